@@ -1,0 +1,104 @@
+// Build-time settings, read once from the VITE_ variables. Every default points
+// at the local backend that serves the app, so a plain build runs on one machine.
+
+export type BackendMode = 'local' | 'firebase';
+
+export interface FirebaseSettings {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+  readonly authDomain: string;
+  readonly databaseURL: string;
+  /** Web push certificate key, needed only for messaging in a browser. */
+  readonly vapidKey: string;
+}
+
+export interface TileSettings {
+  readonly street: string;
+  readonly satellite: string;
+  readonly labels: string;
+}
+
+export interface SupportContacts {
+  readonly phone: string;
+  readonly telegram: string;
+  readonly email: string;
+}
+
+export interface KelvoraConfig {
+  readonly backendMode: BackendMode;
+  readonly firebase: FirebaseSettings;
+  /** Base of the edge functions and storage (`/functions/v1/...`, `/storage/v1/...`). */
+  readonly backendBaseUrl: string;
+  readonly backendAnonKey: string;
+  /** WebSocket address of the local backend; used in local mode only. */
+  readonly localSocketUrl: string;
+  readonly pseudoEmailDomain: string;
+  readonly verificationBotUsername: string;
+  /** The bot link is `{botLinkBase}/{verificationBotUsername}?start={token}`. */
+  readonly botLinkBase: string;
+  readonly tiles: TileSettings;
+  readonly support: SupportContacts;
+}
+
+export type EnvSource = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/** Builds the settings from an environment; `origin` is where the app was served from. */
+export function readConfig(env: EnvSource, origin: string): KelvoraConfig {
+  const text = (key: keyof ImportMetaEnv, fallback: string): string => {
+    const value = env[key]?.trim();
+    return value ? value : fallback;
+  };
+  const mode = text('VITE_BACKEND_MODE', 'local');
+  if (mode !== 'local' && mode !== 'firebase') {
+    throw new Error(`VITE_BACKEND_MODE must be "local" or "firebase", not "${mode}"`);
+  }
+  const backendBaseUrl = trimSlash(text('VITE_BACKEND_URL', origin));
+  const socketFromBase = backendBaseUrl.replace(/^http/, 'ws') + '/ws';
+  return {
+    backendMode: mode,
+    firebase: {
+      apiKey: text('VITE_FIREBASE_API_KEY', ''),
+      appId: text('VITE_FIREBASE_APP_ID', ''),
+      messagingSenderId: text('VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
+      projectId: text('VITE_FIREBASE_PROJECT_ID', 'demo-kelvora'),
+      storageBucket: text('VITE_FIREBASE_STORAGE_BUCKET', ''),
+      authDomain: text('VITE_FIREBASE_AUTH_DOMAIN', ''),
+      databaseURL: text('VITE_FIREBASE_DATABASE_URL', ''),
+      vapidKey: text('VITE_FIREBASE_VAPID_KEY', ''),
+    },
+    backendBaseUrl,
+    backendAnonKey: text('VITE_BACKEND_ANON_KEY', ''),
+    localSocketUrl: text('VITE_LOCAL_SOCKET_URL', socketFromBase),
+    pseudoEmailDomain: text('VITE_PSEUDO_EMAIL_DOMAIN', 'phone.kelvora.uz'),
+    verificationBotUsername: text('VITE_VERIFICATION_BOT_USERNAME', 'kelvora_verify_bot'),
+    botLinkBase: trimSlash(text('VITE_BOT_LINK_BASE', `${backendBaseUrl}/bot`)),
+    tiles: {
+      street: text('VITE_TILE_STREET_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+      satellite: text(
+        'VITE_TILE_SATELLITE_URL',
+        'https://server.arcgisonline.com/ArcGIS/rest/services/World_Imagery/MapServer/tile/{z}/{y}/{x}',
+      ),
+      labels: text(
+        'VITE_TILE_LABELS_URL',
+        'https://server.arcgisonline.com/ArcGIS/rest/services/Reference/World_Boundaries_and_Places/MapServer/tile/{z}/{y}/{x}',
+      ),
+    },
+    support: {
+      phone: text('VITE_SUPPORT_PHONE', '+998712000000'),
+      telegram: text('VITE_SUPPORT_TELEGRAM', 'kelvora_support'),
+      email: text('VITE_SUPPORT_EMAIL', 'support@kelvora.uz'),
+    },
+  };
+}
+
+const browserOrigin = typeof window === 'undefined' ? 'http://127.0.0.1:8787' : window.location.origin;
+
+/** The app's one settings object. */
+export const config: KelvoraConfig = readConfig(import.meta.env, browserOrigin);
