@@ -1,0 +1,28 @@
+import type { Backend, PushMessage } from '../../src/core/backend/ports';
+
+/**
+ * One backend the port contract runs against: the in-process engine, the
+ * Firebase adapter on the emulators, or the local server over its socket.
+ * Clients of one environment share all data; each has its own sign-in.
+ * Cases keep apart by using fresh collection names and e-mails, so no reset
+ * between cases is needed.
+ */
+export interface ContractEnv {
+  readonly name: string;
+  /** Which halves of the contract this environment can serve. */
+  readonly supports: {
+    readonly auth: boolean;
+    readonly store: boolean;
+    readonly database: boolean;
+    readonly messaging: boolean;
+  };
+  /** A new client with no one signed in. */
+  newClient(): Promise<Backend>;
+  /** Ends a client's connection as a crash would; its on-disconnect writes run. */
+  dropConnection?(client: Backend): Promise<void>;
+  /** Delivers a push to every client that registered one of the tokens. */
+  sendPush?(tokens: readonly string[], message: PushMessage): Promise<void>;
+  /** Sets whether the next permission request of a client is granted. */
+  setNotificationPermission?(client: Backend, granted: boolean): void;
+  close(): Promise<void>;
+}
