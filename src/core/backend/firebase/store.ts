@@ -1,0 +1,112 @@
+import type { FirebaseApp } from 'firebase/app';
+import {
+  addDoc,
+  collection,
+  connectFirestoreEmulator,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  getFirestore,
+  limit,
+  onSnapshot,
+  orderBy,
+  query as sdkQuery,
+  setDoc,
+  updateDoc,
+  where,
+  writeBatch,
+  type DocumentSnapshot as SdkDocumentSnapshot,
+  type Firestore,
+  type QueryConstraint,
+  type QuerySnapshot as SdkQuerySnapshot,
+  type SnapshotOptions,
+} from 'firebase/firestore';
+import type { BatchWrite, DocumentSnapshot, DocumentStore, Query, QuerySnapshot } from '../ports';
+import type { EmulatorAddress } from './app';
+import { guard, guardSync, toBackendError } from './errors';
+import { fromSdkData, toSdkData, toSdkValue } from './values';
+
+// A server timestamp written by this device reads as the SDK's local estimate
+// until the server's own time arrives, so a fresh document reads as "now" and
+// every time field is always a Timestamp, never null for a moment.
+const READ_OPTIONS: SnapshotOptions = { serverTimestamps: 'estimate' };
+
+function toDocumentSnapshot(snapshot: SdkDocumentSnapshot): DocumentSnapshot {
+  const data = snapshot.data(READ_OPTIONS);
+  return {
+    id: snapshot.id,
+    path: snapshot.ref.path,
+    data: data === undefined ? null : fromSdkData(data),
+  };
+}
+
+function toQuerySnapshot(snapshot: SdkQuerySnapshot): QuerySnapshot {
+  return {
+    docs: snapshot.docs.map((document) => ({
+      id: document.id,
+      path: document.ref.path,
+      data: fromSdkData(document.data(READ_OPTIONS)),
+    })),
+  };
+}
+
+function buildQuery(db: Firestore, query: Query) {
+  const constraints: QueryConstraint[] = (query.filters ?? []).map((filter) =>
+    where(filter.field, filter.op, toSdkValue(filter.value)),
+  );
+  if (query.orderBy) constraints.push(orderBy(query.orderBy.field, query.orderBy.direction));
+  if (query.limit !== undefined) constraints.push(limit(query.limit));
+  return sdkQuery(collection(db, query.collection), ...constraints);
+}
+
+export function createDocumentStore(app: FirebaseApp, emulator?: EmulatorAddress): DocumentStore {
+  const db = getFirestore(app);
+  if (emulator) connectFirestoreEmulator(db, emulator.host, emulator.port);
+
+  const addBatchWrite = (batch: ReturnType<typeof writeBatch>, write: BatchWrite) => {
+    const ref = doc(db, write.path);
+    switch (write.type) {
+      case 'set':
+        batch.set(ref, toSdkData(write.data), { merge: write.merge ?? false });
+        return;
+      case 'update':
+        batch.update(ref, toSdkData(write.data));
+        return;
+      case 'delete':
+        batch.delete(ref);
+        return;
+    }
+  };
+
+  return {
+    get: (path) => guard(async () => toDocumentSnapshot(await getDoc(doc(db, path)))),
+    set: (path, data, options) =>
+      guard(() => setDoc(doc(db, path), toSdkData(data), { merge: options?.merge ?? false })),
+    update: (path, data) => guard(() => updateDoc(doc(db, path), toSdkData(data))),
+    delete: (path) => guard(() => deleteDoc(doc(db, path))),
+    add: (collectionPath, data) =>
+      guard(async () => (await addDoc(collection(db, collectionPath), toSdkData(data))).id),
+    commit: (writes) =>
+      guard(() => {
+        const batch = writeBatch(db);
+        for (const write of writes) addBatchWrite(batch, write);
+        return batch.commit();
+      }),
+    query: (query) => guard(async () => toQuerySnapshot(await getDocs(buildQuery(db, query)))),
+    watchQuery: (query, observer) =>
+      guardSync(() =>
+        onSnapshot(buildQuery(db, query), {
+          next: (snapshot) => observer.next(toQuerySnapshot(snapshot)),
+          error: (error) => observer.error?.(toBackendError(error)),
+        }),
+      ),
+    watchDocument: (path, observer) =>
+      guardSync(() =>
+        onSnapshot(doc(db, path), {
+          next: (snapshot) => observer.next(toDocumentSnapshot(snapshot)),
+          error: (error) => observer.error?.(toBackendError(error)),
+        }),
+      ),
+  };
+}
