@@ -53,4 +53,18 @@ export default tseslint.config(
     files: ['src/core/backend/firebase/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    // The preferences holder: the one module that talks to the preferences plugin.
+    files: ['src/core/theme/preferences.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['firebase', 'firebase/*'], message: 'Only src/core/backend/firebase talks to the Firebase SDK.' },
+          ],
+        },
+      ],
+    },
+  },
 );

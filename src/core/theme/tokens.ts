@@ -1,0 +1,104 @@
+// Design tokens: the raw values. Screens use the semantic theme values built from them.
+
+export type Brightness = 'light' | 'dark';
+
+export interface PaletteColors {
+  /** Brand: buttons, links, focused fields. */
+  readonly primary: string;
+  /** Seed of the generated colour scheme. */
+  readonly seed: string;
+  readonly background: string;
+  /** Sheets and raised areas. */
+  readonly surface: string;
+  readonly card: string;
+  /** Borders and dividers. */
+  readonly border: string;
+  readonly inputFill: string;
+  readonly textPrimary: string;
+  readonly textSecondary: string;
+  readonly textMuted: string;
+}
+
+export const AppPalette: Record<Brightness, PaletteColors> = {
+  light: {
+    primary: '#2F5BFF',
+    seed: '#2F5BFF',
+    background: '#FAF8F6',
+    surface: '#FFFFFF',
+    card: '#FFFFFF',
+    border: '#EDEAE7',
+    inputFill: '#F5F5F7',
+    textPrimary: '#111111',
+    textSecondary: '#6B6B6B',
+    textMuted: '#9A9A9A',
+  },
+  dark: {
+    primary: '#5B82FF',
+    seed: '#2F5BFF',
+    background: '#15171C',
+    surface: '#20232B',
+    card: '#272B35',
+    border: '#383C47',
+    inputFill: '#272B35',
+    textPrimary: '#F3F4F6',
+    textSecondary: '#AFB4C0',
+    textMuted: '#7B818F',
+  },
+};
+
+/** Accents shared by both variants. */
+export const AppAccents = {
+  brand: '#2F5BFF',
+  /** Errors and destructive actions. */
+  error: '#E53935',
+  /** Success and the online indicator. */
+  success: '#43A047',
+  home: '#2F5BFF',
+  announcements: '#F2994A',
+  requests: '#27AE60',
+  neighbours: '#9254DE',
+  profile: '#2F5BFF',
+} as const;
+
+export type TextColorRole = 'textPrimary' | 'textSecondary';
+
+export interface TypeRole {
+  /** Logical pixels at text scale 1. */
+  readonly size: number;
+  readonly weight: number;
+  /** Unitless; absent means the font's own line height. */
+  readonly lineHeight?: number;
+  readonly color: TextColorRole;
+}
+
+export const AppTypeScale = {
+  displaySmall: { size: 28, weight: 800, lineHeight: 1.25, color: 'textPrimary' },
+  titleLarge: { size: 20, weight: 700, lineHeight: 1.3, color: 'textPrimary' },
+  titleMedium: { size: 17, weight: 700, lineHeight: 1.3, color: 'textPrimary' },
+  titleSmall: { size: 15, weight: 600, lineHeight: 1.35, color: 'textPrimary' },
+  bodyLarge: { size: 14, weight: 400, lineHeight: 1.45, color: 'textPrimary' },
+  bodyMedium: { size: 13, weight: 400, lineHeight: 1.45, color: 'textSecondary' },
+  bodySmall: { size: 12, weight: 500, lineHeight: 1.4, color: 'textSecondary' },
+  labelLarge: { size: 15, weight: 700, color: 'textPrimary' },
+  labelSmall: { size: 11, weight: 600, lineHeight: 1.2, color: 'textSecondary' },
+} as const satisfies Record<string, TypeRole>;
+
+export type TypeRoleName = keyof typeof AppTypeScale;
+
+export const AppRadii = {
+  card: 16,
+  input: 16,
+  button: 16,
+  chip: 28,
+  dialog: 28,
+  header: 28,
+  sheet: 24,
+} as const;
+
+export const AppFonts = {
+  app: "'IBM Plex Sans', system-ui, sans-serif",
+  /** The splash tagline only; Poppins has no Cyrillic, which falls back to the app font. */
+  tagline: "'Poppins', 'IBM Plex Sans', system-ui, sans-serif",
+} as const;
+
+export const themeChangeMs = 200;

@@ -1,0 +1,75 @@
+/**
+ * The message set of one interface language: one named text per message.
+ * A message that carries a value is completed by the screen, which joins value and text.
+ */
+export interface AppLocalizations {
+  // Shared by many screens
+  readonly unexpectedError: string;
+  readonly loadingFailed: string;
+  readonly nothingFound: string;
+  readonly saveButton: string;
+  readonly deleteButton: string;
+  readonly cancelButton: string;
+  readonly editAction: string;
+  readonly publishButton: string;
+  readonly continueButton: string;
+  readonly confirmButton: string;
+  readonly sendButton: string;
+  readonly deletedConfirmation: string;
+  readonly optionalMark: string;
+  readonly allFilter: string;
+  readonly fallbackUserName: string;
+  readonly unknownUser: string;
+  readonly phoneIncomplete: string;
+  readonly passwordTooShort: string;
+
+  // Delete confirmation: quoteOpen + item name + quoteClose + confirmDeleteSentence
+  readonly quoteOpen: string;
+  readonly quoteClose: string;
+  readonly confirmDeleteSentence: string;
+
+  // Splash
+  readonly splashTitle: string;
+  readonly splashTagline: string;
+
+  // Language choice
+  readonly languageTitle: string;
+  readonly languageSubtitle: string;
+
+  // Onboarding
+  readonly onboardingAnnouncementsTitle: string;
+  readonly onboardingAnnouncementsText: string;
+  readonly onboardingEventsTitle: string;
+  readonly onboardingEventsText: string;
+  readonly onboardingRequestsTitle: string;
+  readonly onboardingRequestsText: string;
+  readonly onboardingNeighboursTitle: string;
+  readonly onboardingNeighboursText: string;
+  readonly previewAnnouncements: string;
+  readonly previewEvents: string;
+  readonly previewRequests: string;
+  readonly previewNeighbours: string;
+  readonly onboardingSkip: string;
+  readonly onboardingRegister: string;
+  readonly onboardingLogin: string;
+
+  // Names of the display preferences (fixed: the same in every set)
+  readonly languageNameUzbekLatin: string;
+  readonly languageNameUzbekCyrillic: string;
+  readonly languageNameRussian: string;
+  readonly themeModeSystem: string;
+  readonly themeModeLight: string;
+  readonly themeModeDark: string;
+  readonly textScaleSmall: string;
+  readonly textScaleMedium: string;
+  readonly textScaleLarge: string;
+  readonly textScaleExtraLarge: string;
+
+  // Settings, privacy and feedback
+  readonly passwordResetUnavailable: string;
+  readonly lastSeenVisibleHint: string;
+  readonly privacySecuritySubtitle: string;
+  readonly feedbackIntro: string;
+}
+
+export type MessageName = keyof AppLocalizations;

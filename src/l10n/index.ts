@@ -1,0 +1,9 @@
+export { AppLanguageX, type AppLanguage } from './appLanguage';
+export type { AppLocalizations, MessageName } from './appLocalizations';
+export { AppLocalizationsUz } from './appLocalizationsUz';
+export { AppLocalizationsUzCyrl } from './appLocalizationsUzCyrl';
+export { AppLocalizationsRu } from './appLocalizationsRu';
+export { localizationsFor } from './localizationsFor';
+export { toUzbekCyrillic } from './uzbekCyrillic';
+export { useL10n } from './useL10n';
+export { languageName, textScaleName, themeModeName } from './displayNames';
