@@ -1,0 +1,72 @@
+import {
+  Bytes,
+  GeoPoint,
+  Timestamp as SdkTimestamp,
+  arrayRemove,
+  arrayUnion,
+  deleteField,
+  increment,
+  serverTimestamp,
+  vector,
+  type FieldValue,
+} from 'firebase/firestore';
+import { describe, expect, it } from 'vitest';
+import { ServerValue, Timestamp, type WriteValue } from '../ports';
+import { fromSdkValue, toSdkData, toSdkValue } from './values';
+
+const when = new Timestamp(1_700_000_000, 5);
+const sdkWhen = new SdkTimestamp(1_700_000_000, 5);
+
+describe('port values to SDK values', () => {
+  it.each<{ name: string; value: ServerValue; expected: FieldValue }>([
+    { name: 'server timestamp', value: ServerValue.serverTimestamp(), expected: serverTimestamp() },
+    { name: 'increment', value: ServerValue.increment(-2), expected: increment(-2) },
+    {
+      name: 'array union, elements converted',
+      value: ServerValue.arrayUnion('a', when),
+      expected: arrayUnion('a', sdkWhen),
+    },
+    { name: 'array remove', value: ServerValue.arrayRemove(1, 2), expected: arrayRemove(1, 2) },
+    { name: 'field delete', value: ServerValue.delete(), expected: deleteField() },
+  ])('turns a $name sentinel into the SDK one', ({ value, expected }) => {
+    expect((toSdkValue(value) as FieldValue).isEqual(expected)).toBe(true);
+  });
+
+  it('converts timestamps and sentinels however deep they sit', () => {
+    const converted = toSdkData({
+      plain: 'x',
+      list: [when, [when]],
+      map: { inner: { at: when, count: ServerValue.increment(1) } },
+    }) as {
+      plain: string;
+      list: [SdkTimestamp, [SdkTimestamp]];
+      map: { inner: { at: SdkTimestamp; count: FieldValue } };
+    };
+    expect(converted.plain).toBe('x');
+    expect(converted.list[0].isEqual(sdkWhen)).toBe(true);
+    expect(converted.list[1][0].isEqual(sdkWhen)).toBe(true);
+    expect(converted.map.inner.at.isEqual(sdkWhen)).toBe(true);
+    expect(converted.map.inner.count.isEqual(increment(1))).toBe(true);
+  });
+});
+
+describe('SDK values to port values', () => {
+  it.each<{ name: string; value: unknown; expected: WriteValue }>([
+    { name: 'timestamp', value: sdkWhen, expected: when },
+    { name: 'nested timestamp', value: { a: [{ at: sdkWhen }] }, expected: { a: [{ at: when }] } },
+    { name: 'null and scalars', value: [null, true, 1.5, 's'], expected: [null, true, 1.5, 's'] },
+    {
+      name: 'geo point',
+      value: new GeoPoint(41.3, 69.2),
+      expected: { latitude: 41.3, longitude: 69.2 },
+    },
+    { name: 'bytes', value: Bytes.fromBase64String('AQID'), expected: 'AQID' },
+    { name: 'vector', value: vector([1, 2]), expected: [1, 2] },
+  ])('reads a $name', ({ value, expected }) => {
+    expect(fromSdkValue(value)).toEqual(expected);
+  });
+
+  it('gives the port Timestamp class, not the SDK one', () => {
+    expect(fromSdkValue(sdkWhen)).toBeInstanceOf(Timestamp);
+  });
+});
