@@ -218,14 +218,19 @@ describeOn(hosts.auth, 'Firebase adapter: authentication on the Auth emulator', 
     expect(second.currentUser()?.uid).toBe(b.uid);
   });
 
-  it('changes the password after re-authentication', async () => {
+  it('changes the password and the e-mail after re-authentication', async () => {
     const { auth } = newClient();
     const email = freshEmail();
+    const renamed = freshEmail();
     await auth.createAccount(email, 'old-secret');
     await auth.reauthenticate(email, 'old-secret');
     await auth.updatePassword('new-secret');
+    // The emulator's project has no e-mail enumeration protection, so it allows this.
+    await auth.updateEmail(renamed);
+    expect(auth.currentUser()?.email).toBe(renamed);
     await auth.signOut();
-    expect((await auth.signIn(email, 'new-secret')).email).toBe(email);
+    expect((await auth.signIn(renamed, 'new-secret')).email).toBe(renamed);
+    expect((await failureOf(auth.signIn(email, 'new-secret'))).code).toBe('user-not-found');
   });
 
   it.each([
