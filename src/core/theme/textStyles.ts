@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { colorVariable, fontSizeVariable } from './appTheme';
+import { colorVariable, fontSizeVariable, scaledSize } from './appTheme';
 import { AppTypeScale, type TypeRole, type TypeRoleName } from './tokens';
 
 const color = (name: Parameters<typeof colorVariable>[0]) => `var(${colorVariable(name)})`;
@@ -38,4 +38,11 @@ export const AppTextStyles = {
   bodySmallStyle: textStyle('bodySmall'),
   buttonStyle: textStyle('labelLarge'),
   captionStyle: textStyle('labelSmall'),
+  /** The splash tagline: 14, weight 500, in Poppins. */
+  taglineStyle: {
+    fontFamily: 'var(--font-tagline)',
+    fontSize: scaledSize(14),
+    fontWeight: 500,
+    color: AppTextColors.textSecondary,
+  },
 } as const satisfies Record<string, CSSProperties>;

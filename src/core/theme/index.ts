@@ -1,0 +1,27 @@
+export { AppTheme, buildAppTheme, scaledSize, type AppThemeData } from './appTheme';
+export { AppAccents, AppFonts, AppPalette, AppRadii, AppTypeScale, type Brightness } from './tokens';
+export { AppShadows } from './shadows';
+export { AppTextColors, AppTextStyles } from './textStyles';
+export { mixWithWhite, withAlpha } from './color';
+export {
+  AppTextScaleX,
+  resolveBrightness,
+  ThemeModeX,
+  type AppTextScale,
+  type ThemeMode,
+} from './displayPreferences';
+export {
+  appThemeProvider,
+  brightnessProvider,
+  isDarkModeProvider,
+  languageProvider,
+  systemBrightnessProvider,
+  textScaleProvider,
+  themeModeProvider,
+  useIsDarkMode,
+} from './displayPreferenceProviders';
+export { LanguageRepository, languageRepositoryProvider } from './languageRepository';
+export { appPreferences, type KeyValueStore } from './preferences';
+export type { PreferenceHolder } from './preferenceHolder';
+export { DisplayPreferencesHost } from './DisplayPreferencesHost';
+export { showComingSoonSnackBar, showMessageBar } from './messageBar';
