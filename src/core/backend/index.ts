@@ -1,0 +1,43 @@
+// The one backend of the app: built at start-up from the settings, then handed
+// to every repository through `backendProvider`.
+import { atom } from 'jotai';
+import type { KelvoraConfig } from '../config/config';
+import type { Backend } from './ports';
+
+/** What the local adapter's entry module, `local/index.ts`, provides. */
+interface LocalAdapterModule {
+  createLocalBackend(config: KelvoraConfig): Backend | Promise<Backend>;
+}
+
+// Looked up by file name rather than imported, so a build that leaves the
+// local adapter out still compiles and only the chosen adapter is loaded.
+const localAdapters = import.meta.glob<LocalAdapterModule>('./local/index.ts');
+
+/** Loads the adapter for `config.backendMode` and connects it. */
+export async function createBackend(config: KelvoraConfig): Promise<Backend> {
+  if (config.backendMode === 'firebase') {
+    const { createFirebaseBackend } = await import('./firebase');
+    return createFirebaseBackend(config.firebase);
+  }
+  const load = localAdapters['./local/index.ts'];
+  if (!load) {
+    throw new Error('This build has no local backend adapter; set VITE_BACKEND_MODE=firebase');
+  }
+  const { createLocalBackend } = await load();
+  return createLocalBackend(config);
+}
+
+const installedBackend = atom<Backend | null>(null);
+
+/**
+ * The backend every repository talks to. Start-up sets it once in the app's
+ * store before the first screen; tests set an engine client in theirs.
+ */
+export const backendProvider = atom(
+  (get): Backend => {
+    const backend = get(installedBackend);
+    if (!backend) throw new Error('backendProvider was read before a backend was set');
+    return backend;
+  },
+  (_get, set, backend: Backend) => set(installedBackend, backend),
+);

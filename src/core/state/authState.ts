@@ -1,0 +1,25 @@
+import { Observable, ReplaySubject, share } from 'rxjs';
+import { backendProvider } from '../backend';
+import type { AuthService, AuthUser } from '../backend/ports';
+import { streamAtom } from './streamAtom';
+
+const shared = new WeakMap<AuthService, Observable<AuthUser | null>>();
+
+/**
+ * The authentication state as one broadcast stream per auth service: the
+ * first subscriber attaches the listener, the last one detaches it, and a
+ * late subscriber still gets the current state replayed.
+ */
+export function observeAuthState(auth: AuthService): Observable<AuthUser | null> {
+  let stream = shared.get(auth);
+  if (!stream) {
+    stream = new Observable<AuthUser | null>((subscriber) =>
+      auth.onAuthStateChanged((user) => subscriber.next(user)),
+    ).pipe(share({ connector: () => new ReplaySubject<AuthUser | null>(1) }));
+    shared.set(auth, stream);
+  }
+  return stream;
+}
+
+/** The signed-in user, or null; loading until the auth service first reports. */
+export const authStateProvider = streamAtom((get) => observeAuthState(get(backendProvider).auth));

@@ -1,0 +1,14 @@
+import { useNavigator } from '../../../core/navigation';
+import { ROUTES } from '../../../core/router/paths';
+
+export function MainShell() {
+  const navigator = useNavigator();
+  return (
+    <main>
+      <h1>{ROUTES.home}</h1>
+      <button type="button" onClick={() => navigator.go(ROUTES.qrScan)}>
+        {ROUTES.qrScan}
+      </button>
+    </main>
+  );
+}
