@@ -25,3 +25,4 @@ export { appPreferences, type KeyValueStore } from './preferences';
 export type { PreferenceHolder } from './preferenceHolder';
 export { DisplayPreferencesHost } from './DisplayPreferencesHost';
 export { showComingSoonSnackBar, showMessageBar } from './messageBar';
+export { easeInOutCubic, easeOutBack, easeOutCubic } from './easing';

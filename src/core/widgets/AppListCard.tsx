@@ -1,0 +1,57 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { withAlpha } from '../theme/color';
+import { useIsDarkMode } from '../theme/displayPreferenceProviders';
+import { AppTextStyles } from '../theme/textStyles';
+import { AppCard } from './AppCard';
+
+export interface AppListCardProps {
+  readonly icon: ReactNode;
+  readonly color: string;
+  readonly title: string;
+  readonly subtitle?: string;
+  /** A control here should stop its click from reaching the card. */
+  readonly trailing?: ReactNode;
+  readonly onTap?: () => void;
+  readonly margin?: CSSProperties['margin'];
+}
+
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+const twoLines: CSSProperties = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+};
+
+/** A list row in a card: tinted icon square, title, optional subtitle, optional trailing part. */
+export function AppListCard({ icon, color, title, subtitle, trailing, onTap, margin }: AppListCardProps) {
+  const dark = useIsDarkMode();
+  return (
+    <AppCard padding={16} radius={16} shadow onTap={onTap} margin={margin}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
+        <div
+          style={{
+            display: 'grid',
+            placeItems: 'center',
+            flexShrink: 0,
+            width: 42,
+            height: 42,
+            borderRadius: 12,
+            background: withAlpha(color, dark ? 0.18 : 0.1),
+            color,
+          }}
+        >
+          {icon}
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ ...AppTextStyles.cardTitleStyle, ...oneLine }}>{title}</div>
+          {subtitle ? (
+            <div style={{ ...AppTextStyles.secondaryStyle, ...twoLines, marginTop: 2 }}>{subtitle}</div>
+          ) : null}
+        </div>
+        {trailing}
+      </div>
+    </AppCard>
+  );
+}
