@@ -24,5 +24,12 @@ export interface ContractEnv {
   sendPush?(tokens: readonly string[], message: PushMessage): Promise<void>;
   /** Sets whether the next permission request of a client is granted. */
   setNotificationPermission?(client: Backend, granted: boolean): void;
+  /**
+   * How a failed sign-in is told: 'detailed' (user-not-found, wrong-password),
+   * as a project without e-mail enumeration protection answers, or
+   * 'invalid-credential' for both, as a protected project does. Detailed
+   * unless given.
+   */
+  readonly credentialErrors?: 'detailed' | 'invalid-credential';
   close(): Promise<void>;
 }

@@ -1,0 +1,82 @@
+// The realtime database port of one client, with the client's own
+// connection flag and its list of on-disconnect writes.
+import { BackendError, type RealtimeDatabase, type RealtimeValue, type Unsubscribe } from '../../src/core/backend/ports';
+import type { Connection } from './connection';
+import { Feed } from './feed';
+import type { RealtimeSet, RealtimeStore } from './realtime';
+import {
+  INFO_ROOT,
+  checkWritable,
+  copyRealtimeValue,
+  parseRealtimePath,
+  pathsOverlap,
+  resolveValue,
+  sameRealtimeValue,
+} from './realtimeTree';
+import { isPlainObject } from './values';
+
+const CONNECTED = 'connected';
+
+export class ClientDatabase implements RealtimeDatabase {
+  private onDisconnect: RealtimeSet[] = [];
+
+  constructor(
+    private readonly store: RealtimeStore,
+    private readonly connection: Connection,
+  ) {}
+
+  async set(path: string, value: RealtimeValue): Promise<void> {
+    this.connection.require();
+    this.store.write([{ keys: writablePath(path), value }]);
+  }
+
+  async update(path: string, values: { readonly [childPath: string]: RealtimeValue }): Promise<void> {
+    this.connection.require();
+    const base = writablePath(path);
+    if (!isPlainObject(values)) throw new BackendError('invalid-argument', 'update() needs an object of child paths and values');
+    const sets = Object.entries(values).map(([child, value]) => ({ keys: [...base, ...parseRealtimePath(child)], value }));
+    sets.forEach((a, i) => {
+      const b = sets.slice(i + 1).find((other) => pathsOverlap(a.keys, other.keys));
+      if (b) {
+        throw new BackendError('invalid-argument', `update() has a path /${a.keys.join('/')} that overlaps another path /${b.keys.join('/')}`);
+      }
+    });
+    this.store.write(sets);
+  }
+
+  // Bad paths throw at once, as the SDK's reference builder does.
+  onValue(path: string, listener: (value: RealtimeValue) => void): Unsubscribe {
+    this.connection.assertOpen();
+    const keys = parseRealtimePath(path);
+    if (keys[0] === INFO_ROOT) {
+      if (keys.length === 2 && keys[1] === CONNECTED) return this.connection.watchFlag(new Feed<boolean>(listener, Object.is));
+      // The engine reports no other connection information.
+      const nothing = new Feed<null>(listener, Object.is);
+      nothing.push(null);
+      return () => nothing.stop();
+    }
+    const feed = new Feed<RealtimeValue>((value) => listener(copyRealtimeValue(value)), sameRealtimeValue);
+    return this.connection.hold(feed, this.store.watch(keys, feed));
+  }
+
+  async onDisconnectSet(path: string, value: RealtimeValue): Promise<void> {
+    this.connection.require();
+    const keys = writablePath(path);
+    // Checked now, so that a bad value fails here rather than when the connection ends.
+    resolveValue(value, path, 0);
+    this.onDisconnect.push({ keys, value: copyRealtimeValue(value) });
+  }
+
+  /** Runs the registered writes once, as the server does when the connection ends. */
+  runOnDisconnect(): void {
+    const sets = this.onDisconnect;
+    this.onDisconnect = [];
+    if (sets.length > 0) this.store.write(sets);
+  }
+}
+
+function writablePath(path: string): string[] {
+  const keys = parseRealtimePath(path);
+  checkWritable(keys, path);
+  return keys;
+}

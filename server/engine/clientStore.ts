@@ -1,0 +1,100 @@
+// The document store port of one client.
+import type {
+  BatchWrite,
+  DocumentData,
+  DocumentSnapshot,
+  DocumentStore,
+  Query,
+  QuerySnapshot,
+  SnapshotObserver,
+  Unsubscribe,
+  WriteData,
+} from '../../src/core/backend/ports';
+import type { Connection } from './connection';
+import type { DocumentDatabase } from './documents';
+import { Feed } from './feed';
+import { autoId } from './ids';
+import { parseCollectionPath, parseDocumentPath, type DocumentPath } from './paths';
+import { parseQuery, type Candidate } from './query';
+import { copyValue, sameValue } from './values';
+
+function documentSnapshot(target: DocumentPath, data: DocumentData | null): DocumentSnapshot {
+  return { id: target.id, path: target.path, data: data && copyValue(data) };
+}
+
+function querySnapshot(collection: string, results: readonly Candidate[]): QuerySnapshot {
+  return { docs: results.map(({ id, data }) => ({ id, path: `${collection}/${id}`, data: copyValue(data) })) };
+}
+
+function sameDocument(a: DocumentData | null, b: DocumentData | null): boolean {
+  return a === null || b === null ? a === b : sameValue(a, b);
+}
+
+function sameResults(a: readonly Candidate[], b: readonly Candidate[]): boolean {
+  return a.length === b.length && a.every((candidate, i) => candidate.id === b[i]?.id && sameValue(candidate.data, b[i].data));
+}
+
+export class ClientStore implements DocumentStore {
+  constructor(
+    private readonly documents: DocumentDatabase,
+    private readonly connection: Connection,
+  ) {}
+
+  async get(path: string): Promise<DocumentSnapshot> {
+    this.connection.require();
+    const target = parseDocumentPath(path);
+    return documentSnapshot(target, this.documents.get(target));
+  }
+
+  async set(path: string, data: WriteData, options?: { merge?: boolean }): Promise<void> {
+    this.commitNow([{ type: 'set', path, data, merge: options?.merge === true }]);
+  }
+
+  async update(path: string, data: WriteData): Promise<void> {
+    this.commitNow([{ type: 'update', path, data }]);
+  }
+
+  async delete(path: string): Promise<void> {
+    this.commitNow([{ type: 'delete', path }]);
+  }
+
+  async add(collectionPath: string, data: WriteData): Promise<string> {
+    this.connection.require();
+    const collection = parseCollectionPath(collectionPath);
+    let id = autoId();
+    while (this.documents.exists(collection, id)) id = autoId();
+    this.documents.commit([{ type: 'set', path: `${collection}/${id}`, data }]);
+    return id;
+  }
+
+  async commit(writes: readonly BatchWrite[]): Promise<void> {
+    this.commitNow(writes);
+  }
+
+  async query(query: Query): Promise<QuerySnapshot> {
+    this.connection.require();
+    const parsed = parseQuery(query);
+    return querySnapshot(parsed.collection, this.documents.query(parsed));
+  }
+
+  // A watch with bad arguments throws at once, as the SDK's query and
+  // reference builders do.
+  watchQuery(query: Query, observer: SnapshotObserver<QuerySnapshot>): Unsubscribe {
+    this.connection.assertOpen();
+    const parsed = parseQuery(query);
+    const feed = new Feed<readonly Candidate[]>((results) => observer.next(querySnapshot(parsed.collection, results)), sameResults);
+    return this.connection.hold(feed, this.documents.watchQuery(parsed, feed));
+  }
+
+  watchDocument(path: string, observer: SnapshotObserver<DocumentSnapshot>): Unsubscribe {
+    this.connection.assertOpen();
+    const target = parseDocumentPath(path);
+    const feed = new Feed<DocumentData | null>((data) => observer.next(documentSnapshot(target, data)), sameDocument);
+    return this.connection.hold(feed, this.documents.watchDocument(target, feed));
+  }
+
+  private commitNow(writes: readonly BatchWrite[]): void {
+    this.connection.require();
+    this.documents.commit(writes);
+  }
+}

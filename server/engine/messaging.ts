@@ -1,0 +1,80 @@
+// The push hub: device tokens of app installations, and delivery of a push
+// to every connected client that holds one of the given tokens.
+import { randomBytes } from 'node:crypto';
+import type { PushMessage } from '../../src/core/backend/ports';
+import { checkPushMessage, type ClientMessaging, type TokenRegistry } from './clientMessaging';
+import type { Committer } from './committer';
+import { randomId } from './ids';
+
+/** Who a client is to the hub; an EngineClient is one. */
+export interface MessagingClient {
+  readonly messaging: ClientMessaging;
+}
+
+export class MessagingHub implements TokenRegistry {
+  private readonly tokens = new Map<string, string>();
+  private readonly clients = new Set<ClientMessaging>();
+
+  constructor(
+    private readonly committer: Committer,
+    deviceTokens: readonly { readonly installationId: string; readonly token: string }[],
+  ) {
+    for (const { installationId, token } of deviceTokens) this.tokens.set(installationId, token);
+  }
+
+  /** Delivers the message to every connected client holding one of the tokens; answers how many got it. */
+  send(tokens: readonly string[], message: PushMessage): number {
+    const wanted = new Set(tokens);
+    const stamped = checkPushMessage({ ...message, messageId: message.messageId ?? randomId(20) });
+    let delivered = 0;
+    for (const client of this.clients) {
+      const token = this.tokens.get(client.installationId);
+      if (token !== undefined && wanted.has(token) && client.canReceive()) {
+        client.receive(stamped);
+        delivered++;
+      }
+    }
+    return delivered;
+  }
+
+  /** Sets what the client's permission requests answer. */
+  setPermission(client: MessagingClient, granted: boolean): void {
+    client.messaging.permission = granted ? 'granted' : 'denied';
+  }
+
+  /** Sends the client to the background (its background handler gets pushes) or brings it back. */
+  setForeground(client: MessagingClient, foreground: boolean): void {
+    client.messaging.foreground = foreground;
+  }
+
+  /** Gives the client's installation a new token, as the messaging service does from time to time. */
+  rotateToken(client: MessagingClient): string {
+    const installationId = client.messaging.installationId;
+    const token = this.issue(installationId);
+    for (const other of this.clients) if (other.installationId === installationId) other.tokenRefreshed(token);
+    return token;
+  }
+
+  tokenFor(installationId: string): string {
+    return this.tokens.get(installationId) ?? this.issue(installationId);
+  }
+
+  register(client: ClientMessaging): void {
+    this.clients.add(client);
+  }
+
+  unregister(client: ClientMessaging): void {
+    this.clients.delete(client);
+  }
+
+  exportTokens(): { installationId: string; token: string }[] {
+    return [...this.tokens].map(([installationId, token]) => ({ installationId, token }));
+  }
+
+  private issue(installationId: string): string {
+    // Shaped like a messaging service token: an installation part and a long secret.
+    const token = `${randomId(22)}:APA91b${randomBytes(105).toString('base64url')}`;
+    this.committer.commit([{ kind: 'deviceToken', installationId, token }], () => this.tokens.set(installationId, token));
+    return token;
+  }
+}

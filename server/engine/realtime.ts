@@ -1,0 +1,61 @@
+// The realtime database's committed tree and the listeners on its paths.
+import type { RealtimeValue } from '../../src/core/backend/ports';
+import type { Clock } from './clock';
+import type { Committer } from './committer';
+import type { Feed } from './feed';
+import type { PersistedChange } from './persistence';
+import { pathsOverlap, resolveValue, valueAtPath, writeAtPath } from './realtimeTree';
+
+/** A set of `value` (as written, placeholders unresolved) at `keys`. */
+export interface RealtimeSet {
+  readonly keys: readonly string[];
+  readonly value: unknown;
+}
+
+interface Watch {
+  readonly keys: readonly string[];
+  readonly feed: Feed<RealtimeValue>;
+}
+
+export class RealtimeStore {
+  private tree: RealtimeValue;
+  private readonly watches = new Set<Watch>();
+
+  constructor(
+    private readonly committer: Committer,
+    private readonly clock: Clock,
+    tree: RealtimeValue,
+  ) {
+    this.tree = resolveValue(tree, '/', 0);
+  }
+
+  value(keys: readonly string[]): RealtimeValue {
+    return valueAtPath(this.tree, keys);
+  }
+
+  /** Applies the sets in order as one commit, with one server time for all. */
+  write(sets: readonly RealtimeSet[]): void {
+    const serverTime = this.clock.millis();
+    const resolved = sets.map(({ keys, value }) => ({ keys, value: resolveValue(value, `/${keys.join('/')}`, serverTime) }));
+    let tree = this.tree;
+    for (const { keys, value } of resolved) tree = writeAtPath(tree, keys, value);
+    const changes: PersistedChange[] = resolved.map(({ keys, value }) => ({ kind: 'realtime', path: keys.join('/'), value }));
+    this.committer.commit(changes, () => {
+      this.tree = tree;
+      for (const watch of this.watches) {
+        if (resolved.some(({ keys }) => pathsOverlap(keys, watch.keys))) watch.feed.push(this.value(watch.keys));
+      }
+    });
+  }
+
+  watch(keys: readonly string[], feed: Feed<RealtimeValue>): () => void {
+    const watch = { keys, feed };
+    this.watches.add(watch);
+    feed.push(this.value(keys));
+    return () => this.watches.delete(watch);
+  }
+
+  exportTree(): RealtimeValue {
+    return this.tree;
+  }
+}

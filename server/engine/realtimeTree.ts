@@ -1,0 +1,126 @@
+// The realtime database's JSON tree: paths, checked values, and writes that
+// return a new tree. Nulls and empty maps never stay in the tree, as in the
+// service: writing null removes a value and a map left empty disappears.
+import { BackendError, type RealtimeValue } from '../../src/core/backend/ports';
+import type { PersistedChange } from './persistence';
+import { describeValue, isPlainObject } from './values';
+
+type RealtimeMap = { readonly [key: string]: RealtimeValue };
+
+// Characters the service refuses in a key, besides control characters.
+const INVALID_KEY_CHARACTERS = /[[\].#$/]/;
+
+function isInvalidKey(key: string): boolean {
+  if (key === '' || INVALID_KEY_CHARACTERS.test(key)) return true;
+  for (let i = 0; i < key.length; i++) {
+    const code = key.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}
+
+export const INFO_ROOT = '.info';
+
+function invalid(message: string): BackendError {
+  return new BackendError('invalid-argument', message);
+}
+
+function isMap(value: RealtimeValue): value is RealtimeMap {
+  return value !== null && typeof value === 'object';
+}
+
+/** A path's keys; empty pieces between slashes are ignored, as the SDK does, and '/' is the root. */
+export function parseRealtimePath(path: unknown): string[] {
+  if (typeof path !== 'string' || path === '') throw invalid('A database path must be a non-empty string');
+  const keys = path.split('/').filter((key) => key !== '');
+  keys.forEach((key, i) => {
+    if (!(i === 0 && key === INFO_ROOT) && isInvalidKey(key)) {
+      throw invalid(`Invalid database path "${path}": keys can't contain ".", "#", "$", "[", "]" or control characters`);
+    }
+  });
+  return keys;
+}
+
+export function checkWritable(keys: readonly string[], path: string): void {
+  if (keys[0] === INFO_ROOT) throw invalid(`Can't modify data under /${INFO_ROOT}/ (${path})`);
+}
+
+function isServerTimestamp(value: Record<string, unknown>): boolean {
+  const keys = Object.keys(value);
+  return keys.length === 1 && keys[0] === '.sv' && value['.sv'] === 'timestamp';
+}
+
+/**
+ * A value checked and made ready to store: the server-time placeholder
+ * becomes `serverTime`, nulls and empty maps are dropped.
+ */
+export function resolveValue(value: unknown, where: string, serverTime: number): RealtimeValue {
+  if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw invalid(`The value at ${where} contains ${value}`);
+    return value;
+  }
+  if (isPlainObject(value)) {
+    if ('.sv' in value) {
+      if (!isServerTimestamp(value)) throw invalid(`The value at ${where} has an unsupported server value`);
+      return serverTime;
+    }
+    const map: { [key: string]: RealtimeValue } = {};
+    for (const [key, child] of Object.entries(value)) {
+      if (isInvalidKey(key)) {
+        throw invalid(`The value at ${where} contains an invalid key (${key}): keys can't contain ".", "#", "$", "/", "[" or "]"`);
+      }
+      const stored = resolveValue(child, `${where}/${key}`, serverTime);
+      if (stored !== null) map[key] = stored;
+    }
+    return Object.keys(map).length === 0 ? null : Object.freeze(map);
+  }
+  throw invalid(`The value at ${where} contains ${describeValue(value)}, which the database cannot store`);
+}
+
+export function valueAtPath(tree: RealtimeValue, keys: readonly string[]): RealtimeValue {
+  let current = tree;
+  for (const key of keys) {
+    if (!isMap(current)) return null;
+    current = current[key] ?? null;
+  }
+  return current;
+}
+
+/** The tree with `value` at `keys`; a primitive in the way becomes a map. */
+export function writeAtPath(tree: RealtimeValue, keys: readonly string[], value: RealtimeValue): RealtimeValue {
+  if (keys.length === 0) return value;
+  const [key, ...rest] = keys as [string, ...string[]];
+  const children: { [key: string]: RealtimeValue } = isMap(tree) ? { ...tree } : {};
+  const child = writeAtPath(children[key] ?? null, rest, value);
+  if (child === null) delete children[key];
+  else children[key] = child;
+  return Object.keys(children).length === 0 ? null : Object.freeze(children);
+}
+
+/** Folds one persisted realtime change into a stored tree. */
+export function applyRealtimeChange(tree: RealtimeValue, change: Extract<PersistedChange, { kind: 'realtime' }>): RealtimeValue {
+  return writeAtPath(tree, change.path === '' ? [] : change.path.split('/'), change.value);
+}
+
+/** Whether a change at one path can change the value seen at the other. */
+export function pathsOverlap(a: readonly string[], b: readonly string[]): boolean {
+  const length = Math.min(a.length, b.length);
+  for (let i = 0; i < length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+export function sameRealtimeValue(a: RealtimeValue, b: RealtimeValue): boolean {
+  if (isMap(a) && isMap(b)) {
+    const keys = Object.keys(a);
+    return keys.length === Object.keys(b).length && keys.every((key) => key in b && sameRealtimeValue(a[key] as RealtimeValue, b[key] as RealtimeValue));
+  }
+  return a === b;
+}
+
+export function copyRealtimeValue(value: RealtimeValue): RealtimeValue {
+  if (!isMap(value)) return value;
+  const copy: { [key: string]: RealtimeValue } = {};
+  for (const [key, child] of Object.entries(value)) copy[key] = copyRealtimeValue(child);
+  return copy;
+}
