@@ -15,8 +15,13 @@ export function firebaseContractEnv(hosts: EmulatorHosts): ContractEnv {
   const prefix = `contract-${process.pid}-${envCount}`;
   const clients: FirebaseBackend[] = [];
   const emulators = { auth: addressOf(hosts.auth), firestore: addressOf(hosts.firestore) };
+  // The name carries why a half is missing, so its skipped cases say so.
+  const missing = [
+    'absent' in hosts.auth ? `Auth emulator absent: ${hosts.auth.absent}` : null,
+    'absent' in hosts.firestore ? `Firestore emulator absent: ${hosts.firestore.absent}` : null,
+  ].filter((reason) => reason !== null);
   return {
-    name: 'Firebase adapter on the emulators',
+    name: ['Firebase adapter on the emulators', ...missing].join('; '),
     supports: {
       auth: emulators.auth !== undefined,
       store: emulators.firestore !== undefined,
