@@ -5,7 +5,7 @@ import { useLocation, useOutlet } from 'react-router';
 import { useNavigator } from './navigatorContext';
 import { PageLayer } from './PageLayer';
 
-const stackStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+const stackStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
 
 /**
  * The layout above every route: the route's page with the pushed pages

@@ -1,0 +1,2 @@
+export { PresenceService } from './presenceService';
+export { firebaseMessagingBackgroundHandler, PushNotificationService } from './pushNotificationService';
