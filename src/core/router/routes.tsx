@@ -57,6 +57,7 @@ export function appRoutes(backend: Backend): RouteObject[] {
         // A path of no route starts over at the splash, which knows where the user belongs.
         {
           path: '*',
+          Component: Blank,
           loader: () => {
             throw replace(ROUTES.splash);
           },

@@ -1,0 +1,134 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import { MotionGlobalConfig } from 'motion/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Engine } from '../../server/engine';
+import type { AppLanguage } from '../l10n';
+import { backendProvider } from '../core/backend';
+import { routerProvider } from '../core/router';
+import { languageProvider } from '../core/theme';
+import { KelvoraApp } from './KelvoraApp';
+import type { SessionServices } from './rootDecisions';
+
+const email = '998901234567@phone.kelvora.uz';
+const password = 'secret12';
+
+beforeAll(() => {
+  MotionGlobalConfig.skipAnimations = true;
+});
+
+let disposeRouter = () => {};
+afterEach(() => {
+  cleanup();
+  disposeRouter();
+});
+
+interface Start {
+  readonly path: string;
+  readonly signedIn?: boolean;
+  readonly profile?: Record<string, string | null>;
+  /** The history state of the first entry, as the router keeps it. */
+  readonly historyState?: unknown;
+}
+
+/** The root over a fresh engine, with services that only record what they are asked. */
+async function startApp({ path, signedIn = false, profile, historyState = null }: Start) {
+  window.history.replaceState(historyState, '', path);
+  const engine = new Engine();
+  const client = engine.connect();
+  const account = await engine.accounts.create(email, password);
+  if (profile) {
+    const admin = engine.connect();
+    await admin.auth.signIn(email, password);
+    await admin.store.set(`users/${account.uid}`, profile);
+  }
+  if (signedIn) await client.auth.signIn(email, password);
+
+  const calls: string[] = [];
+  const services: SessionServices = {
+    presence: { start: () => void calls.push('startPresence'), stop: async () => void calls.push('stopPresence') },
+    push: { registerToken: async () => void calls.push('registerToken') },
+  };
+  const store = createStore();
+  store.set(backendProvider, client);
+  disposeRouter = () => store.get(routerProvider).dispose();
+  render(
+    <Provider store={store}>
+      <KelvoraApp services={services} />
+    </Provider>,
+  );
+  return { client, store, calls };
+}
+
+const heading = (name: string) => screen.findByRole('heading', { level: 1, name });
+
+describe('KelvoraApp', () => {
+  it('moves a signed-in user on from /login, starts his session services once, and sends him to /login at sign-out', async () => {
+    const { client, calls } = await startApp({ path: '/login', signedIn: true, profile: { mahallaId: 'MFY-00123' } });
+    await heading('/home');
+    expect(calls).toEqual(['startPresence', 'registerToken']);
+
+    await act(() => client.auth.signOut());
+    await heading('/login');
+    expect(calls).toEqual(['startPresence', 'registerToken', 'stopPresence']);
+  });
+
+  it.each([
+    [{ mahallaId: 'MFY-00123' }, '/home'],
+    [{ mahallaId: '' }, '/qr-scan'],
+    [undefined, '/qr-scan'],
+  ])('moves a user who signs in on /login with profile %j on to %s by itself', async (profile, target) => {
+    const { client, calls } = await startApp({ path: '/login', profile });
+    await heading('/login');
+
+    await act(() => client.auth.signIn(email, password));
+    await heading(target);
+    expect(calls).toEqual(['stopPresence', 'startPresence', 'registerToken']);
+  });
+
+  it.each([
+    ['/home', false, '/login'],
+    ['/qr-result', false, '/login'],
+    ['/register', false, '/register'],
+    ['/qr-result', true, '/qr-scan'],
+    ['/no-such-page', false, '/'],
+    ['/', true, '/'],
+  ])('opening %s (signed in: %s) shows %s', async (path, signedIn, shown) => {
+    await startApp({ path, signedIn, profile: { mahallaId: 'MFY-00123' } });
+    await heading(shown);
+  });
+
+  it('shows /qr-result for the mahalla it was opened with', async () => {
+    const mahalla = { id: 'MFY-00123', name: 'Navbahor', district: 'Yunusobod' };
+    await startApp({ path: '/qr-result', signedIn: true, historyState: { usr: mahalla, key: 'start', idx: 0 } });
+    await heading('/qr-result');
+    expect(screen.getByText('Navbahor')).toBeTruthy();
+  });
+
+  it('stops presence when the page is hidden and starts it when it is shown again', async () => {
+    const { calls } = await startApp({ path: '/', signedIn: true });
+    await heading('/');
+    calls.length = 0;
+    const show = (state: DocumentVisibilityState) =>
+      act(() => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+
+    show('hidden');
+    show('visible');
+    expect(calls).toEqual(['stopPresence', 'startPresence']);
+    Reflect.deleteProperty(document, 'visibilityState');
+  });
+
+  it.each<[AppLanguage, string]>([
+    ['uzbekLatin', 'uz'],
+    ['uzbekCyrillic', 'uz-Cyrl'],
+    ['russian', 'ru'],
+  ])('marks the document with the language of %s as %s', async (language, lang) => {
+    const { store } = await startApp({ path: '/' });
+    await heading('/');
+    act(() => store.set(languageProvider, language));
+    expect(document.documentElement.lang).toBe(lang);
+  });
+});
