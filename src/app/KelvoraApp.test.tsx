@@ -105,6 +105,17 @@ describe('KelvoraApp', () => {
     expect(screen.getByText('Navbahor')).toBeTruthy();
   });
 
+  it('keeps /qr-result and its mahalla under a page pushed over it', async () => {
+    const mahalla = { id: 'MFY-00123', name: 'Navbahor', district: 'Yunusobod' };
+    const { store } = await startApp({ path: '/qr-result', signedIn: true, historyState: { usr: mahalla, key: 'start', idx: 0 } });
+    await heading('/qr-result');
+
+    act(() => void store.get(routerProvider).navigator.push(<h1>{'terms'}</h1>));
+    await heading('terms');
+    expect(screen.getByText('Navbahor')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: '/qr-scan', hidden: true })).toBeNull();
+  });
+
   it('stops presence when the page is hidden and starts it when it is shown again', async () => {
     const { calls } = await startApp({ path: '/', signedIn: true });
     await heading('/');
