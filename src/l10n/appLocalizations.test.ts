@@ -36,7 +36,8 @@ describe('Uzbek Cyrillic set', () => {
   it('leaves no Latin letters outside fixed messages and kept words', () => {
     const strip = (text: string) => {
       let rest = text;
-      for (const pattern of keptLatinPatterns) rest = rest.replace(new RegExp(pattern.source, 'g'), '');
+      for (const pattern of keptLatinPatterns)
+        rest = rest.replace(new RegExp(pattern.source, 'g'), '');
       for (const word of keptLatinWords) rest = rest.replaceAll(word, '');
       return rest;
     };

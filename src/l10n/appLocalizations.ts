@@ -1,6 +1,9 @@
 /**
  * The message set of one interface language: one named text per message.
  * A message that carries a value is completed by the screen, which joins value and text.
+ * To add one: name it here, then write it in AppLocalizationsUz and AppLocalizationsRu;
+ * the Cyrillic set follows by the letter rule (spellings that depart from it go in
+ * cyrillicExceptions, Latin words that stay Latin in keptLatin).
  */
 export interface AppLocalizations {
   // Shared by many screens

@@ -21,7 +21,8 @@ function cyrillicText(name: MessageName): string {
 
 function writeCyrillicSet(): AppLocalizations {
   const set = {} as Record<MessageName, string>;
-  for (const name of Object.keys(AppLocalizationsUz) as MessageName[]) set[name] = cyrillicText(name);
+  for (const name of Object.keys(AppLocalizationsUz) as MessageName[])
+    set[name] = cyrillicText(name);
   return set;
 }
 

@@ -25,7 +25,8 @@ const textScaleNames: Record<AppTextScale, MessageName> = {
 export const languageName = (l10n: AppLocalizations, language: AppLanguage) =>
   l10n[languageNames[language]];
 
-export const themeModeName = (l10n: AppLocalizations, mode: ThemeMode) => l10n[themeModeNames[mode]];
+export const themeModeName = (l10n: AppLocalizations, mode: ThemeMode) =>
+  l10n[themeModeNames[mode]];
 
 export const textScaleName = (l10n: AppLocalizations, scale: AppTextScale) =>
   l10n[textScaleNames[scale]];

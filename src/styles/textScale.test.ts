@@ -29,7 +29,8 @@ function unscaledFontSizes(path: string): string[] {
         : [/fontSize\s*:\s*([^,}\n]+)/g];
       for (const pattern of patterns) {
         for (const match of line.matchAll(pattern)) {
-          if (!follows(match[1] ?? '')) found.push(`${relative(srcDir, path)}:${index + 1}: ${line.trim()}`);
+          if (!follows(match[1] ?? ''))
+            found.push(`${relative(srcDir, path)}:${index + 1}: ${line.trim()}`);
         }
       }
     });

@@ -1,7 +1,11 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { languageProvider, textScaleProvider, themeModeProvider } from './displayPreferenceProviders';
+import {
+  languageProvider,
+  textScaleProvider,
+  themeModeProvider,
+} from './displayPreferenceProviders';
 import { DisplayPreferencesHost } from './DisplayPreferencesHost';
 
 // A device whose dark setting the test can flip, as the user would in the system settings.

@@ -1,6 +1,12 @@
 import { withAlpha } from './color';
 import { AppShadows } from './shadows';
-import { AppPalette, AppTypeScale, type Brightness, type PaletteColors, type TypeRoleName } from './tokens';
+import {
+  AppPalette,
+  AppTypeScale,
+  type Brightness,
+  type PaletteColors,
+  type TypeRoleName,
+} from './tokens';
 
 /** Everything that differs between the light and the dark variant. */
 export interface AppThemeData {

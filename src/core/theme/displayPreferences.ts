@@ -5,7 +5,12 @@ export type ThemeMode = 'system' | 'light' | 'dark';
 export type AppTextScale = 'small' | 'medium' | 'large' | 'extraLarge';
 
 const themeModes = ['system', 'light', 'dark'] as const satisfies readonly ThemeMode[];
-const textScales = ['small', 'medium', 'large', 'extraLarge'] as const satisfies readonly AppTextScale[];
+const textScales = [
+  'small',
+  'medium',
+  'large',
+  'extraLarge',
+] as const satisfies readonly AppTextScale[];
 
 const textScaleFactors: Record<AppTextScale, number> = {
   small: 0.9,

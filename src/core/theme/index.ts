@@ -1,5 +1,12 @@
 export { AppTheme, buildAppTheme, scaledSize, type AppThemeData } from './appTheme';
-export { AppAccents, AppFonts, AppPalette, AppRadii, AppTypeScale, type Brightness } from './tokens';
+export {
+  AppAccents,
+  AppFonts,
+  AppPalette,
+  AppRadii,
+  AppTypeScale,
+  type Brightness,
+} from './tokens';
 export { AppShadows } from './shadows';
 export { AppTextColors, AppTextStyles } from './textStyles';
 export { mixWithWhite, withAlpha } from './color';
@@ -22,7 +29,7 @@ export {
 } from './displayPreferenceProviders';
 export { LanguageRepository, languageRepositoryProvider } from './languageRepository';
 export { appPreferences, type KeyValueStore } from './preferences';
-export type { PreferenceHolder } from './preferenceHolder';
+export { preferenceHolder, type PreferenceHolder } from './preferenceHolder';
 export { DisplayPreferencesHost } from './DisplayPreferencesHost';
 export { showComingSoonSnackBar, showMessageBar } from './messageBar';
 export { easeInOutCubic, easeOutBack, easeOutCubic } from './easing';

@@ -23,5 +23,8 @@ export function showMessageBar(text: string, { background, durationMs = 4000 }: 
 
 /** For features that are not available yet: "<feature> — tez orada qo'shiladi" on brand blue for 2 s. */
 export function showComingSoonSnackBar(feature: string) {
-  showMessageBar(`${feature}${comingSoonSuffix}`, { background: AppAccents.brand, durationMs: 2000 });
+  showMessageBar(`${feature}${comingSoonSuffix}`, {
+    background: AppAccents.brand,
+    durationMs: 2000,
+  });
 }

@@ -20,7 +20,11 @@ const readStored = Symbol('readStored');
  * Starts at the default and reads the stored value once, when first watched.
  * A `select` made before that read finishes wins over the read.
  */
-export function preferenceHolder<T>({ defaultValue, load, save }: HolderOptions<T>): PreferenceHolder<T> {
+export function preferenceHolder<T>({
+  defaultValue,
+  load,
+  save,
+}: HolderOptions<T>): PreferenceHolder<T> {
   const state = atom<HolderState<T>>({ value: defaultValue, phase: 'unread' });
 
   const holder = atom(

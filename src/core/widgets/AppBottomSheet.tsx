@@ -64,7 +64,9 @@ export function AppBottomSheet({
           />
           <Drawer.Title
             style={
-              showTitle ? { ...AppTextStyles.sectionStyle, padding: '8px 20px 12px' } : visuallyHidden
+              showTitle
+                ? { ...AppTextStyles.sectionStyle, padding: '8px 20px 12px' }
+                : visuallyHidden
             }
           >
             {title}

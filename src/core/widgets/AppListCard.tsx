@@ -15,7 +15,11 @@ export interface AppListCardProps {
   readonly margin?: CSSProperties['margin'];
 }
 
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const oneLine: CSSProperties = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
 
 const twoLines: CSSProperties = {
   display: '-webkit-box',
@@ -25,7 +29,15 @@ const twoLines: CSSProperties = {
 };
 
 /** A list row in a card: tinted icon square, title, optional subtitle, optional trailing part. */
-export function AppListCard({ icon, color, title, subtitle, trailing, onTap, margin }: AppListCardProps) {
+export function AppListCard({
+  icon,
+  color,
+  title,
+  subtitle,
+  trailing,
+  onTap,
+  margin,
+}: AppListCardProps) {
   const dark = useIsDarkMode();
   return (
     <AppCard padding={16} radius={16} shadow onTap={onTap} margin={margin}>
@@ -47,7 +59,9 @@ export function AppListCard({ icon, color, title, subtitle, trailing, onTap, mar
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ ...AppTextStyles.cardTitleStyle, ...oneLine }}>{title}</div>
           {subtitle ? (
-            <div style={{ ...AppTextStyles.secondaryStyle, ...twoLines, marginTop: 2 }}>{subtitle}</div>
+            <div style={{ ...AppTextStyles.secondaryStyle, ...twoLines, marginTop: 2 }}>
+              {subtitle}
+            </div>
           ) : null}
         </div>
         {trailing}

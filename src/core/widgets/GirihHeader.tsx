@@ -15,7 +15,12 @@ export interface GirihHeaderProps {
 }
 
 /** The decorated header at the top of the main lists. */
-export function GirihHeader({ children, color = AppAccents.brand, pattern, icon }: GirihHeaderProps) {
+export function GirihHeader({
+  children,
+  color = AppAccents.brand,
+  pattern,
+  icon,
+}: GirihHeaderProps) {
   return (
     <header
       style={{

@@ -12,7 +12,7 @@ export interface SettingsTileProps {
   readonly title: string;
   readonly titleColor?: string;
   readonly subtitle?: string;
-  /** A control or a value; without it a tappable tile shows a chevron. */
+  /** A control or a value; without it a tappable tile shows a chevron. A control here should stop its click from reaching the row. */
   readonly trailing?: ReactNode;
   readonly onTap?: () => void;
   /** A hairline under the row. */
@@ -68,7 +68,9 @@ export function SettingsTile({
         >
           {title}
         </div>
-        {subtitle ? <div style={{ ...AppTextStyles.captionStyle, marginTop: 2 }}>{subtitle}</div> : null}
+        {subtitle ? (
+          <div style={{ ...AppTextStyles.captionStyle, marginTop: 2 }}>{subtitle}</div>
+        ) : null}
       </div>
       {trailing ??
         (onTap ? (

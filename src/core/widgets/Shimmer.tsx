@@ -9,7 +9,9 @@ export interface ShimmerBoxProps {
 
 /** A loading placeholder over which a highlight sweeps. */
 export function ShimmerBox({ width, height, radius = 8 }: ShimmerBoxProps) {
-  return <div className="shimmer-box" style={{ width, height, borderRadius: radius, flexShrink: 0 }} />;
+  return (
+    <div className="shimmer-box" style={{ width, height, borderRadius: radius, flexShrink: 0 }} />
+  );
 }
 
 const placeholderCard: CSSProperties = {
@@ -22,7 +24,10 @@ const placeholderCard: CSSProperties = {
 /** Placeholder of a list row. */
 export function ShimmerListTile() {
   return (
-    <div aria-hidden="true" style={{ ...placeholderCard, display: 'flex', alignItems: 'center', gap: 14 }}>
+    <div
+      aria-hidden="true"
+      style={{ ...placeholderCard, display: 'flex', alignItems: 'center', gap: 14 }}
+    >
       <ShimmerBox width={42} height={42} radius={12} />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 8 }}>
         <ShimmerBox width="100%" height={13} radius={8} />
@@ -35,7 +40,10 @@ export function ShimmerListTile() {
 /** Placeholder of a dashboard statistic. */
 export function ShimmerStatCard() {
   return (
-    <div aria-hidden="true" style={{ ...placeholderCard, display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div
+      aria-hidden="true"
+      style={{ ...placeholderCard, display: 'flex', flexDirection: 'column', gap: 10 }}
+    >
       <ShimmerBox width={34} height={34} radius={10} />
       <ShimmerBox width={40} height={18} radius={8} />
       <ShimmerBox width={60} height={10} radius={8} />

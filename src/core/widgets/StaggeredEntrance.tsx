@@ -16,7 +16,11 @@ export interface StaggeredEntranceProps {
 }
 
 /** Fades the child in and slides it up from 6 % of its height, after index × 40 ms. */
-export function StaggeredEntrance({ children, index, stepMs = staggerStepMs }: StaggeredEntranceProps) {
+export function StaggeredEntrance({
+  children,
+  index,
+  stepMs = staggerStepMs,
+}: StaggeredEntranceProps) {
   const delay = entranceDelayMs(index, stepMs) / 1000;
   const duration = entranceMs / 1000;
   return (

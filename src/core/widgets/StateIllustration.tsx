@@ -30,7 +30,12 @@ export function StateIllustration({ icon, color }: StateIllustrationProps) {
   return (
     <div
       aria-hidden="true"
-      style={{ position: 'relative', width: illustrationSize, height: illustrationSize, flexShrink: 0 }}
+      style={{
+        position: 'relative',
+        width: illustrationSize,
+        height: illustrationSize,
+        flexShrink: 0,
+      }}
     >
       <svg
         width={illustrationSize}

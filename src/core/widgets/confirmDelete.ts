@@ -20,7 +20,8 @@ export function registerDeleteConfirmationPresenter(present: Presenter): () => v
 /** Asks whether to delete the item; true only when the user confirms. Needs DialogHost mounted. */
 export function confirmDelete(itemName: string): Promise<boolean> {
   const present = presenter;
-  if (!present) return Promise.reject(new Error('confirmDelete needs <DialogHost /> to be mounted'));
+  if (!present)
+    return Promise.reject(new Error('confirmDelete needs <DialogHost /> to be mounted'));
   return new Promise((resolve) => present({ itemName, answer: resolve }));
 }
 

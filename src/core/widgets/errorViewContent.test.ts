@@ -23,7 +23,10 @@ describe('errorViewContent', () => {
   });
 
   it.each([
-    ['a permission-denied error', new Error('permission-denied: Missing or insufficient permissions')],
+    [
+      'a permission-denied error',
+      new Error('permission-denied: Missing or insufficient permissions'),
+    ],
     ['an error without text', new Error()],
     ['nothing', undefined],
     ['null', null],
