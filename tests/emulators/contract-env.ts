@@ -28,6 +28,8 @@ export function firebaseContractEnv(hosts: EmulatorHosts): ContractEnv {
       database: false,
       messaging: false,
     },
+    // The emulator's project has no e-mail enumeration protection.
+    credentialErrors: 'detailed',
     newClient: async () => {
       const client = createFirebaseBackend(EMULATED_SETTINGS, {
         appName: `${prefix}-client-${clients.length + 1}`,

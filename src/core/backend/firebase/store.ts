@@ -22,7 +22,15 @@ import {
   type QuerySnapshot as SdkQuerySnapshot,
   type SnapshotOptions,
 } from 'firebase/firestore';
-import type { BatchWrite, DocumentSnapshot, DocumentStore, Query, QuerySnapshot } from '../ports';
+import {
+  BackendError,
+  type BatchWrite,
+  type DocumentSnapshot,
+  type DocumentStore,
+  type FilterOp,
+  type Query,
+  type QuerySnapshot,
+} from '../ports';
 import type { EmulatorAddress } from './app';
 import { guard, guardSync, toBackendError } from './errors';
 import { fromSdkData, toSdkData, toSdkValue } from './values';
@@ -51,7 +59,31 @@ function toQuerySnapshot(snapshot: SdkQuerySnapshot): QuerySnapshot {
   };
 }
 
+const FILTER_OPS: ReadonlySet<string> = new Set<FilterOp>(['==', 'array-contains', '>=']);
+
+// The SDK takes more operators than the port offers and fractional limits, and
+// an unknown direction breaks its client for good: the port's surface is
+// checked before anything reaches the SDK.
+function checkQuery(query: Query): void {
+  for (const filter of query.filters ?? []) {
+    if (!FILTER_OPS.has(filter.op)) {
+      throw new BackendError('invalid-argument', `Unsupported filter operator '${filter.op}'`);
+    }
+  }
+  const direction = query.orderBy?.direction;
+  if (direction !== undefined && direction !== 'asc' && direction !== 'desc') {
+    throw new BackendError('invalid-argument', `Unknown order direction '${String(direction)}'`);
+  }
+  if (query.limit !== undefined && !(Number.isInteger(query.limit) && query.limit > 0)) {
+    throw new BackendError(
+      'invalid-argument',
+      `A limit must be a positive integer, not ${query.limit}`,
+    );
+  }
+}
+
 function buildQuery(db: Firestore, query: Query) {
+  checkQuery(query);
   const constraints: QueryConstraint[] = (query.filters ?? []).map((filter) =>
     where(filter.field, filter.op, toSdkValue(filter.value)),
   );

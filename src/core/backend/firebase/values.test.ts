@@ -11,7 +11,7 @@ import {
   type FieldValue,
 } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
-import { ServerValue, Timestamp, type WriteValue } from '../ports';
+import { BackendError, ServerValue, Timestamp, type WriteData, type WriteValue } from '../ports';
 import { fromSdkValue, toSdkData, toSdkValue } from './values';
 
 const when = new Timestamp(1_700_000_000, 5);
@@ -47,6 +47,48 @@ describe('port values to SDK values', () => {
     expect(converted.list[1][0].isEqual(sdkWhen)).toBe(true);
     expect(converted.map.inner.at.isEqual(sdkWhen)).toBe(true);
     expect(converted.map.inner.count.isEqual(increment(1))).toBe(true);
+  });
+});
+
+describe('values the SDK must judge itself', () => {
+  const date = new Date(0);
+  const map = new Map([['a', 1]]);
+  const point = new (class Point {
+    x = 1;
+  })();
+
+  it.each([
+    { name: 'a Date', value: date },
+    { name: 'a Map', value: map },
+    { name: 'a class instance', value: point },
+  ])('hands $name over as it is, not flattened into a map', ({ value }) => {
+    const converted = toSdkData({ outer: { inner: value } } as unknown as WriteData) as {
+      outer: { inner: unknown };
+    };
+    expect(converted.outer.inner).toBe(value);
+  });
+
+  it.each([
+    { name: 'null', data: null },
+    { name: 'an array', data: [1] },
+    { name: 'a string', data: 'text' },
+  ])('hands document data that is $name over as it is', ({ data }) => {
+    expect(toSdkData(data as unknown as WriteData)).toBe(data);
+  });
+
+  it.each([
+    { name: 'a bigint', value: 10n, reason: 'Unsupported field value: a bigint' },
+    { name: 'a symbol', value: Symbol('s'), reason: 'Unsupported field value: a symbol' },
+    {
+      name: 'a timestamp before year 1',
+      value: new Timestamp(-62_135_596_801, 0),
+      reason: 'out of range',
+    },
+  ])('refuses $name, naming the field', ({ value, reason }) => {
+    const convert = () => toSdkData({ outer: { inner: [value] } } as unknown as WriteData);
+    expect(convert).toThrow(BackendError);
+    expect(convert).toThrow(reason);
+    expect(convert).toThrow('found in field outer.inner');
   });
 });
 
