@@ -15,7 +15,7 @@ import type { PersistedChange, StoredAccount, StoredSession } from './persistenc
  */
 export type CredentialErrors = 'detailed' | 'invalid-credential';
 
-export const MIN_PASSWORD_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 6;
 
 const EMAIL = /^[^\s@]+@[^\s@]+$/;
 
@@ -27,6 +27,7 @@ function normalizeEmail(email: unknown): string {
 }
 
 function checkNewPassword(password: unknown): string {
+  if (password === '') throw new BackendError('missing-password', 'A password is required');
   if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH) {
     throw new BackendError('weak-password', `Password should be at least ${MIN_PASSWORD_LENGTH} characters`);
   }
@@ -61,6 +62,7 @@ export class AccountBook {
 
   /** Creates an account; with `signIn`, also opens a session for it in the same commit. */
   async create(email: unknown, password: unknown, signIn: boolean): Promise<{ account: StoredAccount; token: string | null }> {
+    if (email === '') throw new BackendError('missing-email', 'An e-mail address is required');
     const address = normalizeEmail(email);
     const secret = checkNewPassword(password);
     this.assertEmailFree(address);

@@ -11,7 +11,7 @@ import { runQuery, type Candidate, type ParsedQuery } from './query';
 import { copyValue, freezeValue } from './values';
 import { applyWrite, parseWrite } from './writes';
 
-export const MAX_BATCH_WRITES = 500;
+const MAX_BATCH_WRITES = 500;
 
 interface QueryWatch {
   readonly query: ParsedQuery;
@@ -50,12 +50,16 @@ export class DocumentDatabase {
     }
     const parsed = writes.map(parseWrite);
     const commitTime = this.clock.commitTime();
-    const staged = new Map<string, { target: DocumentPath; data: DocumentData | null }>();
+    const staged = new Map<string, { target: DocumentPath; data: DocumentData | null; deleted: boolean }>();
     for (const write of parsed) {
       const key = write.target.path;
-      const existing = staged.has(key) ? (staged.get(key)?.data ?? null) : this.get(write.target);
-      const data = applyWrite(existing, write, commitTime);
-      staged.set(key, { target: write.target, data: data && freezeValue(data) });
+      const earlier = staged.get(key);
+      // The service refuses this pair outright rather than answering not-found.
+      if (write.type === 'update' && earlier?.deleted) {
+        throw new BackendError('invalid-argument', `Cannot delete then update ${key} in the same batch`);
+      }
+      const data = applyWrite(earlier ? earlier.data : this.get(write.target), write, commitTime);
+      staged.set(key, { target: write.target, data: data && freezeValue(data), deleted: write.type === 'delete' });
     }
     const changes: PersistedChange[] = [...staged.values()].map(({ target, data }) => ({
       kind: 'document',

@@ -43,8 +43,4 @@ export class Feed<T> {
   stop(): void {
     this.active = false;
   }
-
-  get stopped(): boolean {
-    return !this.active;
-  }
 }

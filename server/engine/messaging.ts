@@ -1,7 +1,7 @@
 // The push hub: device tokens of app installations, and delivery of a push
 // to every connected client that holds one of the given tokens.
 import { randomBytes } from 'node:crypto';
-import type { PushMessage } from '../../src/core/backend/ports';
+import { BackendError, type PushMessage } from '../../src/core/backend/ports';
 import { checkPushMessage, type ClientMessaging, type TokenRegistry } from './clientMessaging';
 import type { Committer } from './committer';
 import { randomId } from './ids';
@@ -24,6 +24,7 @@ export class MessagingHub implements TokenRegistry {
 
   /** Delivers the message to every connected client holding one of the tokens; answers how many got it. */
   send(tokens: readonly string[], message: PushMessage): number {
+    if (!Array.isArray(tokens)) throw new BackendError('invalid-argument', 'A push needs a list of device tokens');
     const wanted = new Set(tokens);
     const stamped = checkPushMessage({ ...message, messageId: message.messageId ?? randomId(20) });
     let delivered = 0;

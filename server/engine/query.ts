@@ -70,7 +70,8 @@ export function parseQuery(query: unknown): ParsedQuery {
   if (query.filters !== undefined && !Array.isArray(query.filters)) throw invalid('filters must be a list');
   const filters = ((query.filters as unknown[] | undefined) ?? []).map(parseFilter);
   if (filters.filter((filter) => filter.op === 'array-contains').length > 1) {
-    throw invalid("at most one 'array-contains' filter is allowed");
+    // The service's own answer: the query is well formed but cannot be served.
+    throw new BackendError('failed-precondition', "Only a single 'array-contains' filter is allowed in a query");
   }
   const limit = query.limit;
   if (limit !== undefined && !(typeof limit === 'number' && Number.isInteger(limit) && limit > 0)) {

@@ -35,8 +35,9 @@ export function authCases(env: ContractEnv): void {
       { name: 'an e-mail without @', email: () => 'no-at-sign.example.com', password: PASSWORD, code: 'invalid-email' },
       { name: 'an e-mail with two @', email: () => 'a@b@example.com', password: PASSWORD, code: 'invalid-email' },
       { name: 'an e-mail without a local part', email: () => '@example.com', password: PASSWORD, code: 'invalid-email' },
-      { name: 'an empty e-mail', email: () => '', password: PASSWORD, code: 'invalid-email' },
+      { name: 'an empty e-mail', email: () => '', password: PASSWORD, code: 'missing-email' },
       { name: 'a password of 5 characters', email: () => freshEmail(), password: '12345', code: 'weak-password' },
+      { name: 'an empty password', email: () => freshEmail(), password: '', code: 'missing-password' },
       { name: 'an e-mail in use', email: (taken) => taken, password: PASSWORD, code: 'email-already-in-use' },
       { name: 'an e-mail in use, in other letter case', email: (taken) => taken.toUpperCase(), password: PASSWORD, code: 'email-already-in-use' },
     ];

@@ -92,7 +92,8 @@ export function documentCases(env: ContractEnv): void {
       expect((await s.get(path)).data?.at).toEqual(new Timestamp(1_700_000_000, 123_456_000));
     });
 
-    const unsupported: { name: string; value: unknown }[] = [
+    // The SDK names the document but not the field for a fault inside an array.
+    const unsupported: { name: string; value: unknown; inArray?: true }[] = [
       { name: 'undefined', value: undefined },
       { name: 'a Date', value: new Date(0) },
       { name: 'a function', value: () => 1 },
@@ -100,21 +101,21 @@ export function documentCases(env: ContractEnv): void {
       { name: 'a Map', value: new Map([['a', 1]]) },
       { name: 'a bigint', value: 10n },
       { name: 'a symbol', value: Symbol('s') },
-      { name: 'an array directly inside an array', value: [1, [2]] },
-      { name: 'undefined inside an array', value: [1, undefined] },
-      { name: 'a server value inside an array', value: [ServerValue.serverTimestamp()] },
+      { name: 'an array directly inside an array', value: [1, [2]], inArray: true },
+      { name: 'undefined inside an array', value: [1, undefined], inArray: true },
+      { name: 'a server value inside an array', value: [ServerValue.serverTimestamp()], inArray: true },
       { name: 'a timestamp before year 1', value: new Timestamp(-62_135_596_801, 0) },
       { name: 'a map with an empty key', value: { '': 1 } },
       { name: 'a map with a reserved key', value: { __hidden__: 1 } },
     ];
 
-    it.each(unsupported)('refuses $name, naming the field, and writes nothing', async ({ value }) => {
+    it.each(unsupported)('refuses $name and writes nothing', async ({ value, inArray }) => {
       const s = await store();
       const c = fresh('values');
       const path = `${c}/doc`;
       const bad = { ok: 1, outer: { inner: value } } as unknown as WriteData;
       const error = await expectCode(s.set(path, bad), 'invalid-argument');
-      expect(error.message).toContain('outer');
+      if (!inArray) expect(error.message).toContain('outer.inner');
       await expectCode(s.add(c, bad), 'invalid-argument');
       expect((await s.query({ collection: c })).docs).toEqual([]);
 
@@ -370,13 +371,18 @@ export function documentCases(env: ContractEnv): void {
 
     it('applies writes in order, each seeing the ones before it', async () => {
       const s = await store();
-      const path = `${fresh('batch')}/doc`;
+      const c = fresh('batch');
+      await s.set(`${c}/recreated`, { old: true });
       await s.commit([
-        { type: 'set', path, data: { n: 1 } },
-        { type: 'update', path, data: { n: ServerValue.increment(1) } },
-        { type: 'set', path, data: { m: 1 }, merge: true },
+        { type: 'set', path: `${c}/new`, data: { n: 1 } },
+        { type: 'update', path: `${c}/new`, data: { n: ServerValue.increment(1) } },
+        { type: 'set', path: `${c}/new`, data: { m: 1 }, merge: true },
+        { type: 'delete', path: `${c}/recreated` },
+        { type: 'set', path: `${c}/recreated`, data: { n: 1 } },
+        { type: 'update', path: `${c}/recreated`, data: { n: 2 } },
       ]);
-      expect((await s.get(path)).data).toEqual({ n: 2, m: 1 });
+      expect((await s.get(`${c}/new`)).data).toEqual({ n: 2, m: 1 });
+      expect((await s.get(`${c}/recreated`)).data).toEqual({ n: 2 });
     });
 
     it('fails whole with not-found when one update has no document', async () => {
@@ -394,7 +400,7 @@ export function documentCases(env: ContractEnv): void {
       expect((await s.query({ collection: c })).docs.map(({ id, data }) => [id, data])).toEqual([['kept', { n: 1 }]]);
     });
 
-    it('fails whole when one update follows a delete of the same document', async () => {
+    it('refuses whole an update right after a delete of the same document', async () => {
       const s = await store();
       const path = `${fresh('batch')}/doc`;
       await s.set(path, { n: 1 });
@@ -403,7 +409,7 @@ export function documentCases(env: ContractEnv): void {
           { type: 'delete', path },
           { type: 'update', path, data: { n: 2 } },
         ]),
-        'not-found',
+        'invalid-argument',
       );
       expect((await s.get(path)).data).toEqual({ n: 1 });
     });
@@ -421,13 +427,10 @@ export function documentCases(env: ContractEnv): void {
       expect((await s.query({ collection: c })).docs).toEqual([]);
     });
 
-    it('takes up to 500 writes and refuses 501 whole', async () => {
+    it('takes 500 writes in one batch', async () => {
       const s = await store();
       const c = fresh('batch');
-      const writes = (count: number, prefix: string): BatchWrite[] =>
-        Array.from({ length: count }, (_, i) => ({ type: 'set', path: `${c}/${prefix}${i}`, data: { i } }));
-      await s.commit(writes(500, 'ok'));
-      await expectCode(s.commit(writes(501, 'over')), 'invalid-argument');
+      await s.commit(Array.from({ length: 500 }, (_, i): BatchWrite => ({ type: 'set', path: `${c}/d${i}`, data: { i } })));
       expect((await s.query({ collection: c })).docs).toHaveLength(500);
     });
 

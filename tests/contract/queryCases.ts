@@ -170,13 +170,16 @@ export function queryCases(env: ContractEnv): void {
       { name: 'an empty field path', query: (c) => ({ collection: c, filters: [where('', '==', 1)] }) },
       { name: "a field path with '..'", query: (c) => ({ collection: c, orderBy: { field: 'a..b', direction: 'asc' } }) },
       { name: 'a document path for a collection', query: (c) => ({ collection: `${c}/a` }) },
-      {
-        name: "two 'array-contains' filters",
-        query: (c) => ({ collection: c, filters: [where('tags', 'array-contains', 'x'), where('tags', 'array-contains', 'y')] }),
-      },
       { name: 'a server value as operand', query: (c) => ({ collection: c, filters: [where('n', '==', ServerValue.increment(1) as never)] }) },
       { name: 'an undefined operand', query: (c) => ({ collection: c, filters: [where('n', '==', undefined as never)] }) },
     ];
+
+    it("refuses two 'array-contains' filters with failed-precondition, once and live", async () => {
+      const q: Query = { collection, filters: [where('tags', 'array-contains', 'x'), where('tags', 'array-contains', 'y')] };
+      await expectCode(store.query(q), 'failed-precondition');
+      // The service, not the SDK, refuses this one, so a cached result may come first.
+      expect((await listenFailure((next, error) => store.watchQuery(q, { next, error }), true)).code).toBe('failed-precondition');
+    });
 
     it.each(refused)('refuses $name, once and live', async ({ query }) => {
       const q = query(collection) as Query;

@@ -99,7 +99,7 @@ export function realtimeCases(env: ContractEnv): void {
   });
 
   describe('listeners', () => {
-    it('deliver the current value after the call returns, then each change at, above or below the path', async () => {
+    it('deliver the current value after the call returns, then each change at, above or below the path, an update as one', async () => {
       const db = await database();
       const root = fresh('rt');
       const seen = new Recorder<RealtimeValue>();
@@ -111,9 +111,9 @@ export function realtimeCases(env: ContractEnv): void {
       await db.set(`${root}/a/x`, 1);
       await db.set(root, { a: { x: 2 }, other: 1 });
       await db.update(root, { other: 2 });
-      await db.update(root, { 'a/y': 3 });
+      await db.update(root, { 'a/x': 3, 'a/y': 3 });
       await db.set(`${root}/a`, null);
-      expect(await seen.until(5)).toEqual([null, { x: 1 }, { x: 2 }, { x: 2, y: 3 }, null]);
+      expect(await seen.until(5)).toEqual([null, { x: 1 }, { x: 2 }, { x: 3, y: 3 }, null]);
       stop();
     });
 

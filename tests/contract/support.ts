@@ -49,11 +49,13 @@ export class Recorder<T> {
 
 /**
  * The failure of starting a listener: thrown by the call, as the SDK's
- * builders throw, or delivered to its error callback. Either way no value
- * may arrive.
+ * builders throw, or delivered to its error callback. No value may arrive
+ * first, unless `cachedFirst`: the SDK shows what it has cached before the
+ * server's refusal arrives.
  */
 export async function listenFailure(
   start: (next: (value: unknown) => void, error: (error: BackendError) => void) => Unsubscribe,
+  cachedFirst = false,
 ): Promise<BackendError> {
   const values = new Recorder<unknown>();
   const errors = new Recorder<BackendError>();
@@ -66,7 +68,7 @@ export async function listenFailure(
   }
   const [error] = await errors.until(1);
   unsubscribe();
-  expect(values.values).toEqual([]);
+  if (!cachedFirst) expect(values.values).toEqual([]);
   return error as BackendError;
 }
 
