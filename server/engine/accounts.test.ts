@@ -9,7 +9,10 @@ describe('the account helpers', () => {
   it('create an account without signing anybody in, and find it by uid or e-mail in any case', async () => {
     const engine = new Engine();
     const user = await engine.accounts.create('Aziz@Example.com', PASSWORD);
-    expect(user).toEqual({ uid: expect.stringMatching(/^[A-Za-z0-9]{28}$/), email: 'aziz@example.com' });
+    expect(user).toEqual({
+      uid: expect.stringMatching(/^[A-Za-z0-9]{28}$/),
+      email: 'aziz@example.com',
+    });
     expect(engine.accounts.findByEmail('AZIZ@example.com')).toEqual(user);
     expect(engine.accounts.get(user.uid)).toEqual(user);
     expect(engine.accounts.findByEmail('bola@example.com')).toBeNull();
@@ -18,12 +21,24 @@ describe('the account helpers', () => {
   });
 
   it.each([
-    { name: 'a weak password', uid: (uid: string) => uid, password: '12345', code: 'weak-password' },
-    { name: 'an unknown user', uid: () => 'nobody', password: 'long-enough', code: 'user-not-found' },
+    {
+      name: 'a weak password',
+      uid: (uid: string) => uid,
+      password: '12345',
+      code: 'weak-password',
+    },
+    {
+      name: 'an unknown user',
+      uid: () => 'nobody',
+      password: 'long-enough',
+      code: 'user-not-found',
+    },
   ])('refuse to set $name', async ({ uid, password, code }) => {
     const engine = new Engine();
     const user = await engine.accounts.create('aziz@example.com', PASSWORD);
-    await expect(engine.accounts.setPassword(uid(user.uid), password)).rejects.toMatchObject({ code });
+    await expect(engine.accounts.setPassword(uid(user.uid), password)).rejects.toMatchObject({
+      code,
+    });
     await expect(engine.connect().auth.signIn('aziz@example.com', PASSWORD)).resolves.toEqual(user);
   });
 
@@ -38,10 +53,16 @@ describe('the account helpers', () => {
   });
 });
 
-describe("credential errors of a project with e-mail enumeration protection", () => {
+describe('credential errors of a project with e-mail enumeration protection', () => {
   it.each([
-    { name: 'signIn with an unknown e-mail', run: (engine: Engine) => engine.connect().auth.signIn('bola@example.com', PASSWORD) },
-    { name: 'signIn with a wrong password', run: (engine: Engine) => engine.connect().auth.signIn('aziz@example.com', 'wrong-one') },
+    {
+      name: 'signIn with an unknown e-mail',
+      run: (engine: Engine) => engine.connect().auth.signIn('bola@example.com', PASSWORD),
+    },
+    {
+      name: 'signIn with a wrong password',
+      run: (engine: Engine) => engine.connect().auth.signIn('aziz@example.com', 'wrong-one'),
+    },
     {
       name: 'reauthenticate with an unknown e-mail',
       run: async (engine: Engine) => {

@@ -29,7 +29,10 @@ function normalizeEmail(email: unknown): string {
 function checkNewPassword(password: unknown): string {
   if (password === '') throw new BackendError('missing-password', 'A password is required');
   if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH) {
-    throw new BackendError('weak-password', `Password should be at least ${MIN_PASSWORD_LENGTH} characters`);
+    throw new BackendError(
+      'weak-password',
+      `Password should be at least ${MIN_PASSWORD_LENGTH} characters`,
+    );
   }
   return password;
 }
@@ -61,7 +64,11 @@ export class AccountBook {
   }
 
   /** Creates an account; with `signIn`, also opens a session for it in the same commit. */
-  async create(email: unknown, password: unknown, signIn: boolean): Promise<{ account: StoredAccount; token: string | null }> {
+  async create(
+    email: unknown,
+    password: unknown,
+    signIn: boolean,
+  ): Promise<{ account: StoredAccount; token: string | null }> {
     if (email === '') throw new BackendError('missing-email', 'An e-mail address is required');
     const address = normalizeEmail(email);
     const secret = checkNewPassword(password);
@@ -71,7 +78,12 @@ export class AccountBook {
     this.assertEmailFree(address);
     let uid = newUid();
     while (this.accounts.has(uid)) uid = newUid();
-    const account: StoredAccount = Object.freeze({ uid, email: address, password: hash, createdAt: this.clock.millis() });
+    const account: StoredAccount = Object.freeze({
+      uid,
+      email: address,
+      password: hash,
+      createdAt: this.clock.millis(),
+    });
     const changes: PersistedChange[] = [{ kind: 'account', account }];
     const session = signIn ? this.newSession(uid) : null;
     if (session) changes.push(session.change);
@@ -112,7 +124,9 @@ export class AccountBook {
   endSession(token: string): void {
     const id = tokenDigest(token);
     if (!this.sessions.has(id)) return;
-    this.committer.commit([{ kind: 'session', id, session: null }], () => this.dropSessions(new Set([id])));
+    this.committer.commit([{ kind: 'session', id, session: null }], () =>
+      this.dropSessions(new Set([id])),
+    );
   }
 
   /** Sets a new password; every session of the user but `keep` ends, as the service revokes them. */
@@ -155,7 +169,8 @@ export class AccountBook {
   private replaceAccount(account: StoredAccount, keep: string | null): void {
     const kept = keep === null ? null : tokenDigest(keep);
     const ended = new Set<string>();
-    for (const [id, session] of this.sessions) if (session.uid === account.uid && id !== kept) ended.add(id);
+    for (const [id, session] of this.sessions)
+      if (session.uid === account.uid && id !== kept) ended.add(id);
     const frozen = Object.freeze(account);
     const changes: PersistedChange[] = [
       { kind: 'account', account: frozen },
@@ -175,7 +190,12 @@ export class AccountBook {
     for (const listener of this.endListeners) listener(ended);
   }
 
-  private newSession(uid: string): { token: string; id: string; session: StoredSession; change: PersistedChange } {
+  private newSession(uid: string): {
+    token: string;
+    id: string;
+    session: StoredSession;
+    change: PersistedChange;
+  } {
     const token = secretToken();
     const id = tokenDigest(token);
     const session: StoredSession = Object.freeze({ uid, createdAt: this.clock.millis() });
@@ -189,7 +209,10 @@ export class AccountBook {
 
   private assertEmailFree(email: string): void {
     if (this.uidByEmail.has(email)) {
-      throw new BackendError('email-already-in-use', 'The e-mail address is already in use by another account');
+      throw new BackendError(
+        'email-already-in-use',
+        'The e-mail address is already in use by another account',
+      );
     }
   }
 

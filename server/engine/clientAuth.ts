@@ -1,6 +1,11 @@
 // The authentication port of one client: who is signed in on this
 // connection, and the session that lets a later connection pick it up.
-import { BackendError, type AuthService, type AuthUser, type Unsubscribe } from '../../src/core/backend/ports';
+import {
+  BackendError,
+  type AuthService,
+  type AuthUser,
+  type Unsubscribe,
+} from '../../src/core/backend/ports';
 import type { AccountBook } from './accounts';
 import type { Connection } from './connection';
 import { Feed } from './feed';
@@ -110,12 +115,18 @@ export class ClientAuth implements AuthService {
     } catch (error) {
       // As the SDK does: credentials of no account are another user's.
       if (error instanceof BackendError && error.code === 'user-not-found') {
-        throw new BackendError('user-mismatch', 'The credentials are not those of the signed-in user');
+        throw new BackendError(
+          'user-mismatch',
+          'The credentials are not those of the signed-in user',
+        );
       }
       throw error;
     }
     if (account.uid !== user.uid) {
-      throw new BackendError('user-mismatch', 'The credentials are not those of the signed-in user');
+      throw new BackendError(
+        'user-mismatch',
+        'The credentials are not those of the signed-in user',
+      );
     }
   }
 

@@ -1,6 +1,11 @@
 // The realtime database port of one client, with the client's own
 // connection flag and its list of on-disconnect writes.
-import { BackendError, type RealtimeDatabase, type RealtimeValue, type Unsubscribe } from '../../src/core/backend/ports';
+import {
+  BackendError,
+  type RealtimeDatabase,
+  type RealtimeValue,
+  type Unsubscribe,
+} from '../../src/core/backend/ports';
 import type { Connection } from './connection';
 import { Feed } from './feed';
 import type { RealtimeSet, RealtimeStore } from './realtime';
@@ -30,15 +35,28 @@ export class ClientDatabase implements RealtimeDatabase {
     this.store.write([{ keys: writablePath(path), value }]);
   }
 
-  async update(path: string, values: { readonly [childPath: string]: RealtimeValue }): Promise<void> {
+  async update(
+    path: string,
+    values: { readonly [childPath: string]: RealtimeValue },
+  ): Promise<void> {
     this.connection.require();
     const base = writablePath(path);
-    if (!isPlainObject(values)) throw new BackendError('invalid-argument', 'update() needs an object of child paths and values');
-    const sets = Object.entries(values).map(([child, value]) => ({ keys: [...base, ...parseRealtimePath(child)], value }));
+    if (!isPlainObject(values))
+      throw new BackendError(
+        'invalid-argument',
+        'update() needs an object of child paths and values',
+      );
+    const sets = Object.entries(values).map(([child, value]) => ({
+      keys: [...base, ...parseRealtimePath(child)],
+      value,
+    }));
     sets.forEach((a, i) => {
       const b = sets.slice(i + 1).find((other) => pathsOverlap(a.keys, other.keys));
       if (b) {
-        throw new BackendError('invalid-argument', `update() has a path /${a.keys.join('/')} that overlaps another path /${b.keys.join('/')}`);
+        throw new BackendError(
+          'invalid-argument',
+          `update() has a path /${a.keys.join('/')} that overlaps another path /${b.keys.join('/')}`,
+        );
       }
     });
     this.store.write(sets);
@@ -49,13 +67,17 @@ export class ClientDatabase implements RealtimeDatabase {
     this.connection.assertOpen();
     const keys = parseRealtimePath(path);
     if (keys[0] === INFO_ROOT) {
-      if (keys.length === 2 && keys[1] === CONNECTED) return this.connection.watchFlag(new Feed<boolean>(listener, Object.is));
+      if (keys.length === 2 && keys[1] === CONNECTED)
+        return this.connection.watchFlag(new Feed<boolean>(listener, Object.is));
       // The engine reports no other connection information.
       const nothing = new Feed<null>(listener, Object.is);
       nothing.push(null);
       return () => nothing.stop();
     }
-    const feed = new Feed<RealtimeValue>((value) => listener(copyRealtimeValue(value)), sameRealtimeValue);
+    const feed = new Feed<RealtimeValue>(
+      (value) => listener(copyRealtimeValue(value)),
+      sameRealtimeValue,
+    );
     return this.connection.hold(feed, this.store.watch(keys, feed));
   }
 

@@ -1,7 +1,13 @@
 // The messaging port of one client. The device token belongs to the app
 // installation, so a reconnecting installation keeps its token; permission
 // and foreground state belong to the client and can be set for tests.
-import { BackendError, type Messaging, type NotificationPermission, type PushMessage, type Unsubscribe } from '../../src/core/backend/ports';
+import {
+  BackendError,
+  type Messaging,
+  type NotificationPermission,
+  type PushMessage,
+  type Unsubscribe,
+} from '../../src/core/backend/ports';
 import type { Connection } from './connection';
 import { Feed } from './feed';
 
@@ -48,7 +54,13 @@ export class ClientMessaging implements Messaging {
 
   onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe {
     // Two equal messages are two messages: nothing is dropped as a repeat.
-    return this.subscribe(this.messageFeeds, new Feed((message) => listener(copyMessage(message)), () => false));
+    return this.subscribe(
+      this.messageFeeds,
+      new Feed(
+        (message) => listener(copyMessage(message)),
+        () => false,
+      ),
+    );
   }
 
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
@@ -69,7 +81,9 @@ export class ClientMessaging implements Messaging {
     if (!handler) return;
     const copy = copyMessage(message);
     queueMicrotask(() => {
-      handler(copy).catch((error: unknown) => console.error('Background message handler failed', error));
+      handler(copy).catch((error: unknown) =>
+        console.error('Background message handler failed', error),
+      );
     });
   }
 

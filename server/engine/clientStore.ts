@@ -23,7 +23,13 @@ function documentSnapshot(target: DocumentPath, data: DocumentData | null): Docu
 }
 
 function querySnapshot(collection: string, results: readonly Candidate[]): QuerySnapshot {
-  return { docs: results.map(({ id, data }) => ({ id, path: `${collection}/${id}`, data: copyValue(data) })) };
+  return {
+    docs: results.map(({ id, data }) => ({
+      id,
+      path: `${collection}/${id}`,
+      data: copyValue(data),
+    })),
+  };
 }
 
 function sameDocument(a: DocumentData | null, b: DocumentData | null): boolean {
@@ -31,7 +37,10 @@ function sameDocument(a: DocumentData | null, b: DocumentData | null): boolean {
 }
 
 function sameResults(a: readonly Candidate[], b: readonly Candidate[]): boolean {
-  return a.length === b.length && a.every((candidate, i) => candidate.id === b[i]?.id && sameValue(candidate.data, b[i].data));
+  return (
+    a.length === b.length &&
+    a.every((candidate, i) => candidate.id === b[i]?.id && sameValue(candidate.data, b[i].data))
+  );
 }
 
 export class ClientStore implements DocumentStore {
@@ -82,14 +91,20 @@ export class ClientStore implements DocumentStore {
   watchQuery(query: Query, observer: SnapshotObserver<QuerySnapshot>): Unsubscribe {
     this.connection.assertOpen();
     const parsed = parseQuery(query);
-    const feed = new Feed<readonly Candidate[]>((results) => observer.next(querySnapshot(parsed.collection, results)), sameResults);
+    const feed = new Feed<readonly Candidate[]>(
+      (results) => observer.next(querySnapshot(parsed.collection, results)),
+      sameResults,
+    );
     return this.connection.hold(feed, this.documents.watchQuery(parsed, feed));
   }
 
   watchDocument(path: string, observer: SnapshotObserver<DocumentSnapshot>): Unsubscribe {
     this.connection.assertOpen();
     const target = parseDocumentPath(path);
-    const feed = new Feed<DocumentData | null>((data) => observer.next(documentSnapshot(target, data)), sameDocument);
+    const feed = new Feed<DocumentData | null>(
+      (data) => observer.next(documentSnapshot(target, data)),
+      sameDocument,
+    );
     return this.connection.hold(feed, this.documents.watchDocument(target, feed));
   }
 

@@ -7,9 +7,9 @@ describe('commit times', () => {
     const client = new Engine({ now: () => 1_700_000_000_000 }).connect();
     await client.store.set('rooms/a', { at: ServerValue.serverTimestamp() });
     await client.store.set('rooms/b', { at: ServerValue.serverTimestamp() });
-    const [a, b] = (await client.store.query({ collection: 'rooms', orderBy: { field: 'at', direction: 'asc' } })).docs.map(
-      (doc) => doc.data.at as Timestamp,
-    );
+    const [a, b] = (
+      await client.store.query({ collection: 'rooms', orderBy: { field: 'at', direction: 'asc' } })
+    ).docs.map((doc) => doc.data.at as Timestamp);
     expect(a?.toMillis()).toBe(1_700_000_000_000);
     expect([b?.seconds, b?.nanoseconds]).toEqual([a?.seconds, (a?.nanoseconds ?? 0) + 1000]);
   });

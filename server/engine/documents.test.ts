@@ -7,7 +7,11 @@ describe('write batches', () => {
   // enforce it, so this lives here rather than in the port contract.
   it('refuses a batch of 501 writes whole', async () => {
     const client = new Engine().connect();
-    const writes = Array.from({ length: 501 }, (_, i): BatchWrite => ({ type: 'set', path: `rooms/r${i}`, data: { i } }));
+    const writes = Array.from({ length: 501 }, (_, i): BatchWrite => ({
+      type: 'set',
+      path: `rooms/r${i}`,
+      data: { i },
+    }));
     await expect(client.store.commit(writes)).rejects.toMatchObject({ code: 'invalid-argument' });
     expect((await client.store.query({ collection: 'rooms' })).docs).toEqual([]);
   });

@@ -44,22 +44,36 @@ export class DocumentDatabase {
 
   /** Applies every write or none. */
   commit(writes: readonly BatchWrite[]): void {
-    if (!Array.isArray(writes)) throw new BackendError('invalid-argument', 'A batch must be a list of writes');
+    if (!Array.isArray(writes))
+      throw new BackendError('invalid-argument', 'A batch must be a list of writes');
     if (writes.length > MAX_BATCH_WRITES) {
-      throw new BackendError('invalid-argument', `A batch holds at most ${MAX_BATCH_WRITES} writes, this one has ${writes.length}`);
+      throw new BackendError(
+        'invalid-argument',
+        `A batch holds at most ${MAX_BATCH_WRITES} writes, this one has ${writes.length}`,
+      );
     }
     const parsed = writes.map(parseWrite);
     const commitTime = this.clock.commitTime();
-    const staged = new Map<string, { target: DocumentPath; data: DocumentData | null; deleted: boolean }>();
+    const staged = new Map<
+      string,
+      { target: DocumentPath; data: DocumentData | null; deleted: boolean }
+    >();
     for (const write of parsed) {
       const key = write.target.path;
       const earlier = staged.get(key);
       // The service refuses this pair outright rather than answering not-found.
       if (write.type === 'update' && earlier?.deleted) {
-        throw new BackendError('invalid-argument', `Cannot delete then update ${key} in the same batch`);
+        throw new BackendError(
+          'invalid-argument',
+          `Cannot delete then update ${key} in the same batch`,
+        );
       }
       const data = applyWrite(earlier ? earlier.data : this.get(write.target), write, commitTime);
-      staged.set(key, { target: write.target, data: data && freezeValue(data), deleted: write.type === 'delete' });
+      staged.set(key, {
+        target: write.target,
+        data: data && freezeValue(data),
+        deleted: write.type === 'delete',
+      });
     }
     const changes: PersistedChange[] = [...staged.values()].map(({ target, data }) => ({
       kind: 'document',
@@ -127,7 +141,8 @@ export class DocumentDatabase {
       for (const feed of this.documentWatches.get(target.path) ?? []) feed.push(this.get(target));
     }
     for (const collection of collections) {
-      for (const { query, feed } of this.queryWatches.get(collection) ?? []) feed.push(this.query(query));
+      for (const { query, feed } of this.queryWatches.get(collection) ?? [])
+        feed.push(this.query(query));
     }
   }
 }

@@ -46,7 +46,13 @@ export class Engine {
     const committer = new Committer(options.persist);
     const clock = new Clock(options.now ?? Date.now);
     this.documents = new DocumentDatabase(committer, clock, state.documents);
-    this.book = new AccountBook(committer, clock, options.credentialErrors ?? 'detailed', state.accounts, state.sessions);
+    this.book = new AccountBook(
+      committer,
+      clock,
+      options.credentialErrors ?? 'detailed',
+      state.accounts,
+      state.sessions,
+    );
     this.realtime = new RealtimeStore(committer, clock, state.realtime);
     this.messaging = new MessagingHub(committer, state.deviceTokens);
     const book = this.book;
@@ -55,14 +61,25 @@ export class Engine {
     this.accounts = {
       findByEmail: (email) => user(book.byEmail(email)),
       get: (uid) => user(book.byUid(uid)),
-      create: async (email, password) => user((await book.create(email, password, false)).account) as AuthUser,
+      create: async (email, password) =>
+        user((await book.create(email, password, false)).account) as AuthUser,
       setPassword: (uid, password) => book.setPassword(uid, password, null),
     };
   }
 
   connect(options: ConnectOptions = {}): EngineClient {
-    const parts = { documents: this.documents, accounts: this.book, realtime: this.realtime, hub: this.messaging };
-    const client = new EngineClient(parts, options.installationId ?? randomId(22), options, (closed) => this.clients.delete(closed));
+    const parts = {
+      documents: this.documents,
+      accounts: this.book,
+      realtime: this.realtime,
+      hub: this.messaging,
+    };
+    const client = new EngineClient(
+      parts,
+      options.installationId ?? randomId(22),
+      options,
+      (closed) => this.clients.delete(closed),
+    );
     this.clients.add(client);
     return client;
   }

@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest';
 import type { PushMessage } from '../../src/core/backend/ports';
 import { Engine } from './engine';
 
-const message: PushMessage = { notification: { title: 'Kelvora', body: 'Yangi e’lon' }, data: { relatedId: 'a1' } };
+const message: PushMessage = {
+  notification: { title: 'Kelvora', body: 'Yangi e’lon' },
+  data: { relatedId: 'a1' },
+};
 
 async function flush(): Promise<void> {
   await new Promise((resolve) => setImmediate(resolve));
@@ -32,12 +35,17 @@ describe('the push hub', () => {
     const engine = new Engine();
     const token = await engine.connect({ installationId: 'phone-1' }).messaging.getToken();
     expect(await engine.connect({ installationId: 'phone-1' }).messaging.getToken()).toBe(token);
-    expect(await engine.connect({ installationId: 'phone-2' }).messaging.getToken()).not.toBe(token);
+    expect(await engine.connect({ installationId: 'phone-2' }).messaging.getToken()).not.toBe(
+      token,
+    );
   });
 
   it('gives each message an id and a copy of its own', async () => {
     const engine = new Engine();
-    const [first, second] = [engine.connect({ installationId: 'tab' }), engine.connect({ installationId: 'tab' })];
+    const [first, second] = [
+      engine.connect({ installationId: 'tab' }),
+      engine.connect({ installationId: 'tab' }),
+    ];
     const token = (await first.messaging.getToken()) as string;
     const received: PushMessage[] = [];
     first.messaging.onForegroundMessage((push) => received.push(push));
@@ -69,7 +77,11 @@ describe('the push hub', () => {
 
   it.each([
     { name: 'dropped', prepare: (client: ReturnType<Engine['connect']>) => client.drop() },
-    { name: 'without permission', prepare: (client: ReturnType<Engine['connect']>, engine: Engine) => engine.messaging.setPermission(client, false) },
+    {
+      name: 'without permission',
+      prepare: (client: ReturnType<Engine['connect']>, engine: Engine) =>
+        engine.messaging.setPermission(client, false),
+    },
   ])('delivers nothing to a client $name', async ({ prepare }) => {
     const engine = new Engine();
     const client = engine.connect();
@@ -84,6 +96,8 @@ describe('the push hub', () => {
 
   it('refuses a message whose data is not all strings', () => {
     const engine = new Engine();
-    expect(() => engine.messaging.send([], { data: { count: 1 as never } })).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+    expect(() => engine.messaging.send([], { data: { count: 1 as never } })).toThrow(
+      expect.objectContaining({ code: 'invalid-argument' }),
+    );
   });
 });

@@ -24,7 +24,8 @@ export class MessagingHub implements TokenRegistry {
 
   /** Delivers the message to every connected client holding one of the tokens; answers how many got it. */
   send(tokens: readonly string[], message: PushMessage): number {
-    if (!Array.isArray(tokens)) throw new BackendError('invalid-argument', 'A push needs a list of device tokens');
+    if (!Array.isArray(tokens))
+      throw new BackendError('invalid-argument', 'A push needs a list of device tokens');
     const wanted = new Set(tokens);
     const stamped = checkPushMessage({ ...message, messageId: message.messageId ?? randomId(20) });
     let delivered = 0;
@@ -52,7 +53,8 @@ export class MessagingHub implements TokenRegistry {
   rotateToken(client: MessagingClient): string {
     const installationId = client.messaging.installationId;
     const token = this.issue(installationId);
-    for (const other of this.clients) if (other.installationId === installationId) other.tokenRefreshed(token);
+    for (const other of this.clients)
+      if (other.installationId === installationId) other.tokenRefreshed(token);
     return token;
   }
 
@@ -75,7 +77,9 @@ export class MessagingHub implements TokenRegistry {
   private issue(installationId: string): string {
     // Shaped like a messaging service token: an installation part and a long secret.
     const token = `${randomId(22)}:APA91b${randomBytes(105).toString('base64url')}`;
-    this.committer.commit([{ kind: 'deviceToken', installationId, token }], () => this.tokens.set(installationId, token));
+    this.committer.commit([{ kind: 'deviceToken', installationId, token }], () =>
+      this.tokens.set(installationId, token),
+    );
     return token;
   }
 }

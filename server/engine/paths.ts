@@ -17,7 +17,8 @@ function invalid(message: string): BackendError {
 }
 
 function segmentsOf(path: unknown, kind: string): string[] {
-  if (typeof path !== 'string' || path === '') throw invalid(`Invalid ${kind} path: it must be a non-empty string`);
+  if (typeof path !== 'string' || path === '')
+    throw invalid(`Invalid ${kind} path: it must be a non-empty string`);
   if (path.startsWith('/') || path.endsWith('/')) {
     throw invalid(`Invalid ${kind} path "${path}": it must not begin or end with "/"`);
   }
@@ -63,7 +64,9 @@ export function parseFieldPath(path: unknown, isWrite: boolean): string[] {
   }
   const segments = path.split('.');
   if (segments.some((segment) => segment === '')) {
-    throw invalid(`Invalid field path (${path}): it must not be empty, begin or end with '.', or contain '..'`);
+    throw invalid(
+      `Invalid field path (${path}): it must not be empty, begin or end with '.', or contain '..'`,
+    );
   }
   if (isWrite) {
     const reserved = segments.find((segment) => RESERVED_ID.test(segment));

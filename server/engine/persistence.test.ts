@@ -1,7 +1,11 @@
 // The persistence hook: every commit passes it before it is visible, a
 // failing store leaves nothing changed, and a stored state starts an engine.
 import { describe, expect, it } from 'vitest';
-import { REALTIME_SERVER_TIMESTAMP, type DocumentData, type RealtimeValue } from '../../src/core/backend/ports';
+import {
+  REALTIME_SERVER_TIMESTAMP,
+  type DocumentData,
+  type RealtimeValue,
+} from '../../src/core/backend/ports';
 import type { EngineClient } from './client';
 import { Engine } from './engine';
 import type { PersistedChange, PersistedState, StoredAccount, StoredSession } from './persistence';
@@ -47,14 +51,22 @@ class FoldedState {
       accounts: [...this.accounts.values()],
       sessions: [...this.sessions].map(([id, session]) => ({ id, session })),
       realtime: this.realtime,
-      deviceTokens: [...this.deviceTokens].map(([installationId, token]) => ({ installationId, token })),
+      deviceTokens: [...this.deviceTokens].map(([installationId, token]) => ({
+        installationId,
+        token,
+      })),
     };
   }
 }
 
 /** A hook that can be told to fail, and that records what the engine showed while it ran. */
 function controlledHook() {
-  const control = { fail: false, calls: 0, engine: undefined as Engine | undefined, seenInside: [] as PersistedState[] };
+  const control = {
+    fail: false,
+    calls: 0,
+    engine: undefined as Engine | undefined,
+    seenInside: [] as PersistedState[],
+  };
   const hook = () => {
     control.calls++;
     if (control.engine) control.seenInside.push(control.engine.exportState());
@@ -92,25 +104,31 @@ describe('the persistence hook', () => {
     expect(engine.exportState()).not.toEqual(before);
   });
 
-  it.each(commits)('failing, makes $name fail with internal and changes nothing', async ({ run }) => {
-    const { control, hook } = controlledHook();
-    const engine = new Engine({ persist: hook });
-    const client = engine.connect();
-    const heard: unknown[] = [];
-    client.store.watchQuery({ collection: 'rooms' }, { next: (snapshot) => heard.push(snapshot) });
-    client.database.onValue('status', (value) => heard.push(value));
-    client.auth.onAuthStateChanged((user) => heard.push(user));
-    await Promise.resolve();
-    const before = engine.exportState();
-    const heardBefore = heard.length;
+  it.each(commits)(
+    'failing, makes $name fail with internal and changes nothing',
+    async ({ run }) => {
+      const { control, hook } = controlledHook();
+      const engine = new Engine({ persist: hook });
+      const client = engine.connect();
+      const heard: unknown[] = [];
+      client.store.watchQuery(
+        { collection: 'rooms' },
+        { next: (snapshot) => heard.push(snapshot) },
+      );
+      client.database.onValue('status', (value) => heard.push(value));
+      client.auth.onAuthStateChanged((user) => heard.push(user));
+      await Promise.resolve();
+      const before = engine.exportState();
+      const heardBefore = heard.length;
 
-    control.fail = true;
-    await expect(run(client)).rejects.toMatchObject({ code: 'internal' });
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(engine.exportState()).toEqual(before);
-    expect(heard).toHaveLength(heardBefore);
-    expect(client.auth.currentUser()).toBeNull();
-  });
+      control.fail = true;
+      await expect(run(client)).rejects.toMatchObject({ code: 'internal' });
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(engine.exportState()).toEqual(before);
+      expect(heard).toHaveLength(heardBefore);
+      expect(client.auth.currentUser()).toBeNull();
+    },
+  );
 
   it('failing while a connection ends, loses only the on-disconnect writes', async () => {
     const { control, hook } = controlledHook();
@@ -126,8 +144,12 @@ describe('the persistence hook', () => {
   it('is not called for a commit that is refused', async () => {
     const { control, hook } = controlledHook();
     const client = new Engine({ persist: hook }).connect();
-    await expect(client.store.update('rooms/missing', { n: 1 })).rejects.toMatchObject({ code: 'not-found' });
-    await expect(client.auth.createAccount('aziz@example.com', '123')).rejects.toMatchObject({ code: 'weak-password' });
+    await expect(client.store.update('rooms/missing', { n: 1 })).rejects.toMatchObject({
+      code: 'not-found',
+    });
+    await expect(client.auth.createAccount('aziz@example.com', '123')).rejects.toMatchObject({
+      code: 'weak-password',
+    });
     expect(control.calls).toBe(0);
   });
 });
@@ -139,7 +161,10 @@ describe('an engine built from a persisted state', () => {
     const client = first.connect({ installationId: 'phone-1' });
     const user = await client.auth.createAccount('aziz@example.com', PASSWORD);
     const session = client.session() as string;
-    await client.store.set('mahallas/m1', { name: 'Chilonzor', boundary: [{ lat: 41.3, lng: 69.2 }] });
+    await client.store.set('mahallas/m1', {
+      name: 'Chilonzor',
+      boundary: [{ lat: 41.3, lng: 69.2 }],
+    });
     await client.store.set('mahallas/m1/members/u1', { uid: 'u1' });
     await client.store.set('mahallas/gone', { n: 1 });
     await client.store.delete('mahallas/gone');
@@ -153,8 +178,13 @@ describe('an engine built from a persisted state', () => {
     const second = new Engine({ state: folded.state() });
     const restored = second.connect({ session, installationId: 'phone-1' });
     expect(restored.auth.currentUser()).toEqual(user);
-    expect((await restored.store.get('mahallas/m1')).data).toEqual({ name: 'Chilonzor', boundary: [{ lat: 41.3, lng: 69.2 }] });
-    expect((await restored.store.query({ collection: 'mahallas/m1/members' })).docs.map((doc) => doc.id)).toEqual(['u1']);
+    expect((await restored.store.get('mahallas/m1')).data).toEqual({
+      name: 'Chilonzor',
+      boundary: [{ lat: 41.3, lng: 69.2 }],
+    });
+    expect(
+      (await restored.store.query({ collection: 'mahallas/m1/members' })).docs.map((doc) => doc.id),
+    ).toEqual(['u1']);
     expect((await restored.store.get('mahallas/gone')).data).toBeNull();
     expect(second.exportState().realtime).toEqual(tree);
     expect(await restored.messaging.getToken()).toBe(token);
@@ -163,9 +193,20 @@ describe('an engine built from a persisted state', () => {
 
   it('does not take over the objects it was given', async () => {
     const data = { name: 'Chilonzor', tags: ['a'] };
-    const engine = new Engine({ state: { documents: [{ path: 'mahallas/m1', data }], accounts: [], sessions: [], realtime: null, deviceTokens: [] } });
+    const engine = new Engine({
+      state: {
+        documents: [{ path: 'mahallas/m1', data }],
+        accounts: [],
+        sessions: [],
+        realtime: null,
+        deviceTokens: [],
+      },
+    });
     data.tags.push('b');
-    expect((await engine.connect().store.get('mahallas/m1')).data).toEqual({ name: 'Chilonzor', tags: ['a'] });
+    expect((await engine.connect().store.get('mahallas/m1')).data).toEqual({
+      name: 'Chilonzor',
+      tags: ['a'],
+    });
   });
 });
 

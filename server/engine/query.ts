@@ -1,8 +1,22 @@
 // Queries on one collection: checked for what the ports offer, then matched
 // and ordered the way the service orders results.
-import { BackendError, type DocumentData, type FieldValueData, type FilterOp } from '../../src/core/backend/ports';
+import {
+  BackendError,
+  type DocumentData,
+  type FieldValueData,
+  type FilterOp,
+} from '../../src/core/backend/ports';
 import { parseCollectionPath, parseFieldPath } from './paths';
-import { compareUtf8, compareValues, describeValue, isPlainObject, toPlainValue, typeRank, valueAt, valuesEqual } from './values';
+import {
+  compareUtf8,
+  compareValues,
+  describeValue,
+  isPlainObject,
+  toPlainValue,
+  typeRank,
+  valueAt,
+  valuesEqual,
+} from './values';
 
 type Direction = 'asc' | 'desc';
 
@@ -47,16 +61,21 @@ function compareFieldPaths(a: readonly string[], b: readonly string[]): number {
 }
 
 function parseFilter(filter: unknown): Filter {
-  if (!isPlainObject(filter)) throw invalid(`a filter must be an object, not ${describeValue(filter)}`);
+  if (!isPlainObject(filter))
+    throw invalid(`a filter must be an object, not ${describeValue(filter)}`);
   const path = parseFieldPath(filter.field, false);
   const op = filter.op as FilterOp;
-  if (!OPS.includes(op)) throw invalid(`unsupported operator ${describeValue(filter.op)}; use '==', 'array-contains' or '>='`);
+  if (!OPS.includes(op))
+    throw invalid(
+      `unsupported operator ${describeValue(filter.op)}; use '==', 'array-contains' or '>='`,
+    );
   return { path, op, value: toPlainValue(filter.value, path.join('.'), false, false) };
 }
 
 function parseOrdering(orderBy: unknown): Ordering {
   // One ordering only: the ports offer no second one.
-  if (!isPlainObject(orderBy)) throw invalid(`orderBy must be one { field, direction }, not ${describeValue(orderBy)}`);
+  if (!isPlainObject(orderBy))
+    throw invalid(`orderBy must be one { field, direction }, not ${describeValue(orderBy)}`);
   const direction = orderBy.direction;
   if (direction !== 'asc' && direction !== 'desc') {
     throw invalid(`orderBy direction must be 'asc' or 'desc', not ${describeValue(direction)}`);
@@ -65,13 +84,18 @@ function parseOrdering(orderBy: unknown): Ordering {
 }
 
 export function parseQuery(query: unknown): ParsedQuery {
-  if (!isPlainObject(query)) throw invalid(`a query must be an object, not ${describeValue(query)}`);
+  if (!isPlainObject(query))
+    throw invalid(`a query must be an object, not ${describeValue(query)}`);
   const collection = parseCollectionPath(query.collection);
-  if (query.filters !== undefined && !Array.isArray(query.filters)) throw invalid('filters must be a list');
+  if (query.filters !== undefined && !Array.isArray(query.filters))
+    throw invalid('filters must be a list');
   const filters = ((query.filters as unknown[] | undefined) ?? []).map(parseFilter);
   if (filters.filter((filter) => filter.op === 'array-contains').length > 1) {
     // The service's own answer: the query is well formed but cannot be served.
-    throw new BackendError('failed-precondition', "Only a single 'array-contains' filter is allowed in a query");
+    throw new BackendError(
+      'failed-precondition',
+      "Only a single 'array-contains' filter is allowed in a query",
+    );
   }
   const limit = query.limit;
   if (limit !== undefined && !(typeof limit === 'number' && Number.isInteger(limit) && limit > 0)) {
@@ -124,10 +148,14 @@ function directed(order: number, direction: Direction): number {
 
 export function runQuery<T extends Candidate>(query: ParsedQuery, candidates: Iterable<T>): T[] {
   const result: T[] = [];
-  for (const candidate of candidates) if (matchesQuery(query, candidate.data)) result.push(candidate);
+  for (const candidate of candidates)
+    if (matchesQuery(query, candidate.data)) result.push(candidate);
   result.sort((a, b) => {
     for (const ordering of query.orderings) {
-      const order = compareValues(valueAt(a.data, ordering.path) as FieldValueData, valueAt(b.data, ordering.path) as FieldValueData);
+      const order = compareValues(
+        valueAt(a.data, ordering.path) as FieldValueData,
+        valueAt(b.data, ordering.path) as FieldValueData,
+      );
       if (order !== 0) return directed(order, ordering.direction);
     }
     return directed(compareUtf8(a.id, b.id), query.idDirection);

@@ -36,14 +36,22 @@ export class RealtimeStore {
   /** Applies the sets in order as one commit, with one server time for all. */
   write(sets: readonly RealtimeSet[]): void {
     const serverTime = this.clock.millis();
-    const resolved = sets.map(({ keys, value }) => ({ keys, value: resolveValue(value, `/${keys.join('/')}`, serverTime) }));
+    const resolved = sets.map(({ keys, value }) => ({
+      keys,
+      value: resolveValue(value, `/${keys.join('/')}`, serverTime),
+    }));
     let tree = this.tree;
     for (const { keys, value } of resolved) tree = writeAtPath(tree, keys, value);
-    const changes: PersistedChange[] = resolved.map(({ keys, value }) => ({ kind: 'realtime', path: keys.join('/'), value }));
+    const changes: PersistedChange[] = resolved.map(({ keys, value }) => ({
+      kind: 'realtime',
+      path: keys.join('/'),
+      value,
+    }));
     this.committer.commit(changes, () => {
       this.tree = tree;
       for (const watch of this.watches) {
-        if (resolved.some(({ keys }) => pathsOverlap(keys, watch.keys))) watch.feed.push(this.value(watch.keys));
+        if (resolved.some(({ keys }) => pathsOverlap(keys, watch.keys)))
+          watch.feed.push(this.value(watch.keys));
       }
     });
   }

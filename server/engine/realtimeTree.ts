@@ -31,11 +31,14 @@ function isMap(value: RealtimeValue): value is RealtimeMap {
 
 /** A path's keys; empty pieces between slashes are ignored, as the SDK does, and '/' is the root. */
 export function parseRealtimePath(path: unknown): string[] {
-  if (typeof path !== 'string' || path === '') throw invalid('A database path must be a non-empty string');
+  if (typeof path !== 'string' || path === '')
+    throw invalid('A database path must be a non-empty string');
   const keys = path.split('/').filter((key) => key !== '');
   keys.forEach((key, i) => {
     if (!(i === 0 && key === INFO_ROOT) && isInvalidKey(key)) {
-      throw invalid(`Invalid database path "${path}": keys can't contain ".", "#", "$", "[", "]" or control characters`);
+      throw invalid(
+        `Invalid database path "${path}": keys can't contain ".", "#", "$", "[", "]" or control characters`,
+      );
     }
   });
   return keys;
@@ -62,20 +65,25 @@ export function resolveValue(value: unknown, where: string, serverTime: number):
   }
   if (isPlainObject(value)) {
     if ('.sv' in value) {
-      if (!isServerTimestamp(value)) throw invalid(`The value at ${where} has an unsupported server value`);
+      if (!isServerTimestamp(value))
+        throw invalid(`The value at ${where} has an unsupported server value`);
       return serverTime;
     }
     const map: { [key: string]: RealtimeValue } = {};
     for (const [key, child] of Object.entries(value)) {
       if (isInvalidKey(key)) {
-        throw invalid(`The value at ${where} contains an invalid key (${key}): keys can't contain ".", "#", "$", "/", "[" or "]"`);
+        throw invalid(
+          `The value at ${where} contains an invalid key (${key}): keys can't contain ".", "#", "$", "/", "[" or "]"`,
+        );
       }
       const stored = resolveValue(child, `${where}/${key}`, serverTime);
       if (stored !== null) map[key] = stored;
     }
     return Object.keys(map).length === 0 ? null : Object.freeze(map);
   }
-  throw invalid(`The value at ${where} contains ${describeValue(value)}, which the database cannot store`);
+  throw invalid(
+    `The value at ${where} contains ${describeValue(value)}, which the database cannot store`,
+  );
 }
 
 export function valueAtPath(tree: RealtimeValue, keys: readonly string[]): RealtimeValue {
@@ -88,7 +96,11 @@ export function valueAtPath(tree: RealtimeValue, keys: readonly string[]): Realt
 }
 
 /** The tree with `value` at `keys`; a primitive in the way becomes a map. */
-export function writeAtPath(tree: RealtimeValue, keys: readonly string[], value: RealtimeValue): RealtimeValue {
+export function writeAtPath(
+  tree: RealtimeValue,
+  keys: readonly string[],
+  value: RealtimeValue,
+): RealtimeValue {
   if (keys.length === 0) return value;
   const [key, ...rest] = keys as [string, ...string[]];
   const children: { [key: string]: RealtimeValue } = isMap(tree) ? { ...tree } : {};
@@ -99,7 +111,10 @@ export function writeAtPath(tree: RealtimeValue, keys: readonly string[], value:
 }
 
 /** Folds one persisted realtime change into a stored tree. */
-export function applyRealtimeChange(tree: RealtimeValue, change: Extract<PersistedChange, { kind: 'realtime' }>): RealtimeValue {
+export function applyRealtimeChange(
+  tree: RealtimeValue,
+  change: Extract<PersistedChange, { kind: 'realtime' }>,
+): RealtimeValue {
   return writeAtPath(tree, change.path === '' ? [] : change.path.split('/'), change.value);
 }
 
@@ -113,7 +128,12 @@ export function pathsOverlap(a: readonly string[], b: readonly string[]): boolea
 export function sameRealtimeValue(a: RealtimeValue, b: RealtimeValue): boolean {
   if (isMap(a) && isMap(b)) {
     const keys = Object.keys(a);
-    return keys.length === Object.keys(b).length && keys.every((key) => key in b && sameRealtimeValue(a[key] as RealtimeValue, b[key] as RealtimeValue));
+    return (
+      keys.length === Object.keys(b).length &&
+      keys.every(
+        (key) => key in b && sameRealtimeValue(a[key] as RealtimeValue, b[key] as RealtimeValue),
+      )
+    );
   }
   return a === b;
 }

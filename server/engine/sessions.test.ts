@@ -10,7 +10,10 @@ async function flush(): Promise<void> {
   await new Promise((resolve) => setImmediate(resolve));
 }
 
-async function signedUp(engine: Engine, email = 'aziz@example.com'): Promise<{ client: EngineClient; user: AuthUser; token: string }> {
+async function signedUp(
+  engine: Engine,
+  email = 'aziz@example.com',
+): Promise<{ client: EngineClient; user: AuthUser; token: string }> {
   const client = engine.connect();
   const user = await client.auth.createAccount(email, PASSWORD);
   return { client, user, token: client.session() as string };
@@ -64,8 +67,14 @@ describe('sessions', () => {
   });
 
   it.each([
-    { name: 'a password change', change: (client: EngineClient) => client.auth.updatePassword('new-secret-456') },
-    { name: 'an e-mail change', change: (client: EngineClient) => client.auth.updateEmail('new@example.com') },
+    {
+      name: 'a password change',
+      change: (client: EngineClient) => client.auth.updatePassword('new-secret-456'),
+    },
+    {
+      name: 'an e-mail change',
+      change: (client: EngineClient) => client.auth.updateEmail('new@example.com'),
+    },
   ])("end the user's other sessions on $name and keep the one that made it", async ({ change }) => {
     const engine = new Engine();
     const { client, user, token } = await signedUp(engine);
@@ -90,7 +99,9 @@ describe('sessions', () => {
     await flush();
     expect(client.auth.currentUser()).toBeNull();
     expect(restores(engine, token)).toBeNull();
-    await expect(engine.connect().auth.signIn('aziz@example.com', 'reset-secret-789')).resolves.toEqual(user);
+    await expect(
+      engine.connect().auth.signIn('aziz@example.com', 'reset-secret-789'),
+    ).resolves.toEqual(user);
   });
 
   it('end the previous one when a client signs in as someone else, with no sign-out in between', async () => {

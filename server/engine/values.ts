@@ -1,6 +1,11 @@
 // Stored values of the document store: the services' type order, their notion
 // of equality, checking what a caller hands in, and copies in and out.
-import { BackendError, ServerValue, Timestamp, type FieldValueData } from '../../src/core/backend/ports';
+import {
+  BackendError,
+  ServerValue,
+  Timestamp,
+  type FieldValueData,
+} from '../../src/core/backend/ports';
 import { isReservedFieldName } from './paths';
 
 export type MapValue = { [key: string]: FieldValueData };
@@ -79,19 +84,28 @@ export function compareValues(a: FieldValueData, b: FieldValueData): number {
   for (let i = 0; i < leftKeys.length && i < rightKeys.length; i++) {
     const leftKey = leftKeys[i] as string;
     const rightKey = rightKeys[i] as string;
-    const order = compareUtf8(leftKey, rightKey) || compareValues(left[leftKey] as FieldValueData, right[rightKey] as FieldValueData);
+    const order =
+      compareUtf8(leftKey, rightKey) ||
+      compareValues(left[leftKey] as FieldValueData, right[rightKey] as FieldValueData);
     if (order !== 0) return order;
   }
   return sign(leftKeys.length - rightKeys.length);
 }
 
-function structurallyEqual(a: FieldValueData, b: FieldValueData, numbersEqual: (x: number, y: number) => boolean): boolean {
+function structurallyEqual(
+  a: FieldValueData,
+  b: FieldValueData,
+  numbersEqual: (x: number, y: number) => boolean,
+): boolean {
   if (typeRank(a) !== typeRank(b)) return false;
   if (typeof a === 'number') return numbersEqual(a, b as number);
   if (a instanceof Timestamp) return a.isEqual(b as Timestamp);
   if (Array.isArray(a)) {
     const other = b as FieldValueData[];
-    return a.length === other.length && a.every((element, i) => structurallyEqual(element, other[i] as FieldValueData, numbersEqual));
+    return (
+      a.length === other.length &&
+      a.every((element, i) => structurallyEqual(element, other[i] as FieldValueData, numbersEqual))
+    );
   }
   if (a !== null && typeof a === 'object') {
     const left = a as MapValue;
@@ -99,7 +113,15 @@ function structurallyEqual(a: FieldValueData, b: FieldValueData, numbersEqual: (
     const keys = Object.keys(left);
     return (
       keys.length === Object.keys(right).length &&
-      keys.every((key) => key in right && structurallyEqual(left[key] as FieldValueData, right[key] as FieldValueData, numbersEqual))
+      keys.every(
+        (key) =>
+          key in right &&
+          structurallyEqual(
+            left[key] as FieldValueData,
+            right[key] as FieldValueData,
+            numbersEqual,
+          ),
+      )
     );
   }
   return a === b;
@@ -167,7 +189,10 @@ export function describeValue(value: unknown): string {
 }
 
 export function fieldError(message: string, field: string): BackendError {
-  return new BackendError('invalid-argument', field === '' ? message : `${message} (found in field ${field})`);
+  return new BackendError(
+    'invalid-argument',
+    field === '' ? message : `${message} (found in field ${field})`,
+  );
 }
 
 export function childField(field: string, key: string): string {
@@ -184,7 +209,10 @@ export function checkFieldName(key: string, field: string, isWrite: boolean): vo
 
 export function checkTimestamp(value: Timestamp, field: string): Timestamp {
   if (value.seconds < MIN_SECONDS || value.seconds > MAX_SECONDS) {
-    throw fieldError('Timestamp out of range: it must lie between 0001-01-01 and 9999-12-31', field);
+    throw fieldError(
+      'Timestamp out of range: it must lie between 0001-01-01 and 9999-12-31',
+      field,
+    );
   }
   // The service keeps microseconds.
   return new Timestamp(value.seconds, Math.floor(value.nanoseconds / 1000) * 1000);
@@ -196,19 +224,33 @@ export function checkTimestamp(value: Timestamp, field: string): Timestamp {
  * being stored rather than compared. Writers take server values out of maps
  * themselves, so one met here while writing lies inside an array.
  */
-export function toPlainValue(value: unknown, field: string, inArray: boolean, isWrite: boolean): FieldValueData {
-  if (value === null || typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') return value;
+export function toPlainValue(
+  value: unknown,
+  field: string,
+  inArray: boolean,
+  isWrite: boolean,
+): FieldValueData {
+  if (
+    value === null ||
+    typeof value === 'boolean' ||
+    typeof value === 'number' ||
+    typeof value === 'string'
+  )
+    return value;
   if (value instanceof Timestamp) return checkTimestamp(value, field);
   if (value instanceof ServerValue) {
     throw fieldError(
-      isWrite ? `${value.spec.kind}() is not supported inside arrays` : `${value.spec.kind}() can only be used in set() and update()`,
+      isWrite
+        ? `${value.spec.kind}() is not supported inside arrays`
+        : `${value.spec.kind}() can only be used in set() and update()`,
       field,
     );
   }
   if (Array.isArray(value)) {
     if (inArray) throw fieldError('Nested arrays are not supported', field);
     const elements: FieldValueData[] = [];
-    for (let i = 0; i < value.length; i++) elements.push(toPlainValue(value[i], `${field}[${i}]`, true, isWrite));
+    for (let i = 0; i < value.length; i++)
+      elements.push(toPlainValue(value[i], `${field}[${i}]`, true, isWrite));
     return elements;
   }
   if (isPlainObject(value)) {

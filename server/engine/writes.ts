@@ -10,8 +10,16 @@ import {
   type FieldValueData,
 } from '../../src/core/backend/ports';
 import { parseDocumentPath, parseFieldPath, type DocumentPath } from './paths';
-import { applyTransform, checkTransform, type TransformSpec } from './serverValues';
-import { checkFieldName, copyValue, describeValue, isPlainObject, toPlainValue, valueAt, type MapValue } from './values';
+import { applyTransform, checkTransform, type FieldTransform } from './serverValues';
+import {
+  checkFieldName,
+  copyValue,
+  describeValue,
+  isPlainObject,
+  toPlainValue,
+  valueAt,
+  type MapValue,
+} from './values';
 
 type FieldOp =
   | { readonly path: readonly string[]; readonly value: FieldValueData }
@@ -19,7 +27,7 @@ type FieldOp =
 
 interface Transform {
   readonly path: readonly string[];
-  readonly spec: TransformSpec;
+  readonly operation: FieldTransform;
 }
 
 export interface ParsedWrite {
@@ -49,11 +57,16 @@ class Collector {
     const field = path.join('.');
     if (value instanceof ServerValue) {
       if (value.spec.kind === 'delete') {
-        if (this.mode === 'set') throw this.error('delete() cannot be used with set() unless you pass {merge: true}', field);
-        if (this.mode === 'update' && !isUpdateKey) throw this.error('delete() can only appear at the top level of your update data', field);
+        if (this.mode === 'set')
+          throw this.error(
+            'delete() cannot be used with set() unless you pass {merge: true}',
+            field,
+          );
+        if (this.mode === 'update' && !isUpdateKey)
+          throw this.error('delete() can only appear at the top level of your update data', field);
         this.fields.push({ path, remove: true });
       } else {
-        this.transforms.push({ path, spec: checkTransform(value.spec, field) });
+        this.transforms.push({ path, operation: checkTransform(value.spec, field) });
       }
       return SKIP;
     }
@@ -91,7 +104,10 @@ class Collector {
 
 function checkData(data: unknown, target: DocumentPath): Record<string, unknown> {
   if (!isPlainObject(data)) {
-    throw new BackendError('invalid-argument', `Data for ${target.path} must be an object, but it was: ${describeValue(data)}`);
+    throw new BackendError(
+      'invalid-argument',
+      `Data for ${target.path} must be an object, but it was: ${describeValue(data)}`,
+    );
   }
   return data;
 }
@@ -109,7 +125,13 @@ export function parseWrite(write: BatchWrite): ParsedWrite {
         const stored = collector.collect(value, [key], false);
         if (stored !== SKIP) collector.fields.push({ path: [key], value: stored });
       }
-      return { target, type: 'set', replace: !write.merge, fields: collector.fields, transforms: collector.transforms };
+      return {
+        target,
+        type: 'set',
+        replace: !write.merge,
+        fields: collector.fields,
+        transforms: collector.transforms,
+      };
     }
     case 'update': {
       const data = checkData(write.data, target);
@@ -119,10 +141,19 @@ export function parseWrite(write: BatchWrite): ParsedWrite {
         const stored = collector.collect(value, path, true);
         if (stored !== SKIP) collector.fields.push({ path, value: stored });
       }
-      return { target, type: 'update', replace: false, fields: collector.fields, transforms: collector.transforms };
+      return {
+        target,
+        type: 'update',
+        replace: false,
+        fields: collector.fields,
+        transforms: collector.transforms,
+      };
     }
     default:
-      throw new BackendError('invalid-argument', `Unknown write type: ${describeValue((write as { type?: unknown }).type)}`);
+      throw new BackendError(
+        'invalid-argument',
+        `Unknown write type: ${describeValue((write as { type?: unknown }).type)}`,
+      );
   }
 }
 
@@ -143,7 +174,11 @@ function removeAt(document: MapValue, path: readonly string[]): void {
 }
 
 /** The document after the write, or null when it is deleted. */
-export function applyWrite(existing: DocumentData | null, write: ParsedWrite, commitTime: Timestamp): DocumentData | null {
+export function applyWrite(
+  existing: DocumentData | null,
+  write: ParsedWrite,
+  commitTime: Timestamp,
+): DocumentData | null {
   if (write.type === 'delete') return null;
   if (write.type === 'update' && existing === null) {
     throw new BackendError('not-found', `No document to update: ${write.target.path}`);
@@ -154,7 +189,11 @@ export function applyWrite(existing: DocumentData | null, write: ParsedWrite, co
     else setAt(document, op.path, copyValue(op.value));
   }
   for (const transform of write.transforms) {
-    setAt(document, transform.path, applyTransform(valueAt(document, transform.path), transform.spec, commitTime));
+    setAt(
+      document,
+      transform.path,
+      applyTransform(valueAt(document, transform.path), transform.operation, commitTime),
+    );
   }
   return document;
 }

@@ -31,23 +31,66 @@ export function authCases(env: ContractEnv): void {
       expect(backend.auth.currentUser()).toEqual(user);
     });
 
-    const refusedSignUps: { name: string; email: (taken: string) => string; password: string; code: string }[] = [
-      { name: 'an e-mail without @', email: () => 'no-at-sign.example.com', password: PASSWORD, code: 'invalid-email' },
-      { name: 'an e-mail with two @', email: () => 'a@b@example.com', password: PASSWORD, code: 'invalid-email' },
-      { name: 'an e-mail without a local part', email: () => '@example.com', password: PASSWORD, code: 'invalid-email' },
+    const refusedSignUps: {
+      name: string;
+      email: (taken: string) => string;
+      password: string;
+      code: string;
+    }[] = [
+      {
+        name: 'an e-mail without @',
+        email: () => 'no-at-sign.example.com',
+        password: PASSWORD,
+        code: 'invalid-email',
+      },
+      {
+        name: 'an e-mail with two @',
+        email: () => 'a@b@example.com',
+        password: PASSWORD,
+        code: 'invalid-email',
+      },
+      {
+        name: 'an e-mail without a local part',
+        email: () => '@example.com',
+        password: PASSWORD,
+        code: 'invalid-email',
+      },
       { name: 'an empty e-mail', email: () => '', password: PASSWORD, code: 'missing-email' },
-      { name: 'a password of 5 characters', email: () => freshEmail(), password: '12345', code: 'weak-password' },
-      { name: 'an empty password', email: () => freshEmail(), password: '', code: 'missing-password' },
-      { name: 'an e-mail in use', email: (taken) => taken, password: PASSWORD, code: 'email-already-in-use' },
-      { name: 'an e-mail in use, in other letter case', email: (taken) => taken.toUpperCase(), password: PASSWORD, code: 'email-already-in-use' },
+      {
+        name: 'a password of 5 characters',
+        email: () => freshEmail(),
+        password: '12345',
+        code: 'weak-password',
+      },
+      {
+        name: 'an empty password',
+        email: () => freshEmail(),
+        password: '',
+        code: 'missing-password',
+      },
+      {
+        name: 'an e-mail in use',
+        email: (taken) => taken,
+        password: PASSWORD,
+        code: 'email-already-in-use',
+      },
+      {
+        name: 'an e-mail in use, in other letter case',
+        email: (taken) => taken.toUpperCase(),
+        password: PASSWORD,
+        code: 'email-already-in-use',
+      },
     ];
 
-    it.each(refusedSignUps)('createAccount refuses $name with its code and leaves nobody signed in', async ({ email, password, code }) => {
-      const { email: taken } = await signedUp();
-      const backend = await client();
-      await expectCode(backend.auth.createAccount(email(taken), password), code);
-      expect(backend.auth.currentUser()).toBeNull();
-    });
+    it.each(refusedSignUps)(
+      'createAccount refuses $name with its code and leaves nobody signed in',
+      async ({ email, password, code }) => {
+        const { email: taken } = await signedUp();
+        const backend = await client();
+        await expectCode(backend.auth.createAccount(email(taken), password), code);
+        expect(backend.auth.currentUser()).toBeNull();
+      },
+    );
 
     it('signIn takes the e-mail in any letter case', async () => {
       const { user, email } = await signedUp();
@@ -56,11 +99,36 @@ export function authCases(env: ContractEnv): void {
       expect(other.auth.currentUser()).toEqual(user);
     });
 
-    const refusedSignIns: { name: string; email: (known: string) => string; password: string; code: string }[] = [
-      { name: 'an unknown e-mail', email: () => freshEmail(), password: PASSWORD, code: unknownUser },
-      { name: 'a wrong password', email: (known) => known, password: 'not-the-password', code: wrongPassword },
-      { name: 'a malformed e-mail', email: () => 'nobody', password: PASSWORD, code: 'invalid-email' },
-      { name: 'an empty password', email: (known) => known, password: '', code: 'missing-password' },
+    const refusedSignIns: {
+      name: string;
+      email: (known: string) => string;
+      password: string;
+      code: string;
+    }[] = [
+      {
+        name: 'an unknown e-mail',
+        email: () => freshEmail(),
+        password: PASSWORD,
+        code: unknownUser,
+      },
+      {
+        name: 'a wrong password',
+        email: (known) => known,
+        password: 'not-the-password',
+        code: wrongPassword,
+      },
+      {
+        name: 'a malformed e-mail',
+        email: () => 'nobody',
+        password: PASSWORD,
+        code: 'invalid-email',
+      },
+      {
+        name: 'an empty password',
+        email: (known) => known,
+        password: '',
+        code: 'missing-password',
+      },
     ];
 
     it.each(refusedSignIns)('signIn refuses $name', async ({ email, password, code }) => {
@@ -160,23 +228,45 @@ export function authCases(env: ContractEnv): void {
       await expect(backend.auth.reauthenticate(email, PASSWORD)).resolves.toBeUndefined();
     });
 
-    const refusedReauthentications: { name: string; credentials: (own: string, other: string) => [string, string]; code: string }[] = [
-      { name: 'a wrong password', credentials: (own) => [own, 'not-the-password'], code: wrongPassword },
-      { name: "another user's credentials", credentials: (_, other) => [other, PASSWORD], code: 'user-mismatch' },
-      { name: 'the e-mail of no account', credentials: () => [freshEmail(), PASSWORD], code: detailed ? 'user-mismatch' : 'invalid-credential' },
+    const refusedReauthentications: {
+      name: string;
+      credentials: (own: string, other: string) => [string, string];
+      code: string;
+    }[] = [
+      {
+        name: 'a wrong password',
+        credentials: (own) => [own, 'not-the-password'],
+        code: wrongPassword,
+      },
+      {
+        name: "another user's credentials",
+        credentials: (_, other) => [other, PASSWORD],
+        code: 'user-mismatch',
+      },
+      {
+        name: 'the e-mail of no account',
+        credentials: () => [freshEmail(), PASSWORD],
+        code: detailed ? 'user-mismatch' : 'invalid-credential',
+      },
     ];
 
-    it.each(refusedReauthentications)('reauthenticate refuses $name and keeps the user signed in', async ({ credentials, code }) => {
-      const { email: other } = await signedUp();
-      const { backend, email, user } = await signedUp();
-      await expectCode(backend.auth.reauthenticate(...credentials(email, other)), code);
-      expect(backend.auth.currentUser()).toEqual(user);
-    });
+    it.each(refusedReauthentications)(
+      'reauthenticate refuses $name and keeps the user signed in',
+      async ({ credentials, code }) => {
+        const { email: other } = await signedUp();
+        const { backend, email, user } = await signedUp();
+        await expectCode(backend.auth.reauthenticate(...credentials(email, other)), code);
+        expect(backend.auth.currentUser()).toEqual(user);
+      },
+    );
 
     it.each([
       { name: 'updatePassword', call: (b: Backend) => b.auth.updatePassword('new-secret-456') },
       { name: 'updateEmail', call: (b: Backend) => b.auth.updateEmail(freshEmail()) },
-      { name: 'reauthenticate', call: (b: Backend) => b.auth.reauthenticate(freshEmail(), PASSWORD) },
+      {
+        name: 'reauthenticate',
+        call: (b: Backend) => b.auth.reauthenticate(freshEmail(), PASSWORD),
+      },
     ])('$name needs a signed-in user', async ({ call }) => {
       await expectCode(call(await client()), 'no-current-user');
     });

@@ -1,6 +1,12 @@
 // Documents: paths, values, the four writes, server values and batches.
 import { describe, expect, it } from 'vitest';
-import { ServerValue, Timestamp, type BatchWrite, type DocumentData, type WriteData } from '../../src/core/backend/ports';
+import {
+  ServerValue,
+  Timestamp,
+  type BatchWrite,
+  type DocumentData,
+  type WriteData,
+} from '../../src/core/backend/ports';
 import type { ContractEnv } from './env';
 import { expectCode, fresh, listenFailure } from './support';
 
@@ -21,19 +27,30 @@ export function documentCases(env: ContractEnv): void {
       { name: 'a reserved collection id', path: (c) => `__${c}__/a` },
     ];
 
-    it.each(badDocumentPaths)('a document path with $name fails every operation and writes nothing', async ({ path: pathIn }) => {
-      const s = await store();
-      const c = fresh('paths');
-      const path = pathIn(c);
-      await expectCode(s.get(path), 'invalid-argument');
-      await expectCode(s.set(path, { a: 1 }), 'invalid-argument');
-      await expectCode(s.set(path, { a: 1 }, { merge: true }), 'invalid-argument');
-      await expectCode(s.update(path, { a: 1 }), 'invalid-argument');
-      await expectCode(s.delete(path), 'invalid-argument');
-      await expectCode(s.commit([{ type: 'set', path: `${c}/ok`, data: { a: 1 } }, { type: 'set', path, data: { a: 1 } }]), 'invalid-argument');
-      expect((await listenFailure((next, error) => s.watchDocument(path, { next, error }))).code).toBe('invalid-argument');
-      expect((await s.query({ collection: c })).docs).toEqual([]);
-    });
+    it.each(badDocumentPaths)(
+      'a document path with $name fails every operation and writes nothing',
+      async ({ path: pathIn }) => {
+        const s = await store();
+        const c = fresh('paths');
+        const path = pathIn(c);
+        await expectCode(s.get(path), 'invalid-argument');
+        await expectCode(s.set(path, { a: 1 }), 'invalid-argument');
+        await expectCode(s.set(path, { a: 1 }, { merge: true }), 'invalid-argument');
+        await expectCode(s.update(path, { a: 1 }), 'invalid-argument');
+        await expectCode(s.delete(path), 'invalid-argument');
+        await expectCode(
+          s.commit([
+            { type: 'set', path: `${c}/ok`, data: { a: 1 } },
+            { type: 'set', path, data: { a: 1 } },
+          ]),
+          'invalid-argument',
+        );
+        expect(
+          (await listenFailure((next, error) => s.watchDocument(path, { next, error }))).code,
+        ).toBe('invalid-argument');
+        expect((await s.query({ collection: c })).docs).toEqual([]);
+      },
+    );
 
     const badCollectionPaths: { name: string; path: (c: string) => string }[] = [
       { name: 'an empty path', path: () => '' },
@@ -44,12 +61,15 @@ export function documentCases(env: ContractEnv): void {
       { name: 'a reserved id', path: (c) => `__${c}__` },
     ];
 
-    it.each(badCollectionPaths)('a collection path with $name fails add and query', async ({ path: pathIn }) => {
-      const s = await store();
-      const path = pathIn(fresh('paths'));
-      await expectCode(s.add(path, { a: 1 }), 'invalid-argument');
-      await expectCode(s.query({ collection: path }), 'invalid-argument');
-    });
+    it.each(badCollectionPaths)(
+      'a collection path with $name fails add and query',
+      async ({ path: pathIn }) => {
+        const s = await store();
+        const path = pathIn(fresh('paths'));
+        await expectCode(s.add(path, { a: 1 }), 'invalid-argument');
+        await expectCode(s.query({ collection: path }), 'invalid-argument');
+      },
+    );
 
     it('names the document it reads by id and full path', async () => {
       const s = await store();
@@ -97,13 +117,22 @@ export function documentCases(env: ContractEnv): void {
       { name: 'undefined', value: undefined },
       { name: 'a Date', value: new Date(0) },
       { name: 'a function', value: () => 1 },
-      { name: 'a class instance', value: new (class Point { x = 1 })() },
+      {
+        name: 'a class instance',
+        value: new (class Point {
+          x = 1;
+        })(),
+      },
       { name: 'a Map', value: new Map([['a', 1]]) },
       { name: 'a bigint', value: 10n },
       { name: 'a symbol', value: Symbol('s') },
       { name: 'an array directly inside an array', value: [1, [2]], inArray: true },
       { name: 'undefined inside an array', value: [1, undefined], inArray: true },
-      { name: 'a server value inside an array', value: [ServerValue.serverTimestamp()], inArray: true },
+      {
+        name: 'a server value inside an array',
+        value: [ServerValue.serverTimestamp()],
+        inArray: true,
+      },
       { name: 'a timestamp before year 1', value: new Timestamp(-62_135_596_801, 0) },
       { name: 'a map with an empty key', value: { '': 1 } },
       { name: 'a map with a reserved key', value: { __hidden__: 1 } },
@@ -120,7 +149,10 @@ export function documentCases(env: ContractEnv): void {
       expect((await s.query({ collection: c })).docs).toEqual([]);
 
       await s.set(path, { ok: 1 });
-      await expectCode(s.update(path, { ok: 2, 'outer.inner': value } as unknown as WriteData), 'invalid-argument');
+      await expectCode(
+        s.update(path, { ok: 2, 'outer.inner': value } as unknown as WriteData),
+        'invalid-argument',
+      );
       await expectCode(s.set(path, bad, { merge: true }), 'invalid-argument');
       expect((await s.get(path)).data).toEqual({ ok: 1 });
     });
@@ -131,7 +163,10 @@ export function documentCases(env: ContractEnv): void {
       { name: 'a string', data: 'text' },
     ])('refuses document data that is $name', async ({ data }) => {
       const s = await store();
-      await expectCode(s.set(`${fresh('values')}/doc`, data as unknown as WriteData), 'invalid-argument');
+      await expectCode(
+        s.set(`${fresh('values')}/doc`, data as unknown as WriteData),
+        'invalid-argument',
+      );
     });
 
     it.each(['a..b', '.a', 'a.', 'a/b', 'a~b', 'a*b', 'a[0]', '__a__', 'm.__b__'])(
@@ -168,19 +203,49 @@ export function documentCases(env: ContractEnv): void {
       expect((await s.get(path)).data).toEqual({ b: { d: 2 } });
     });
 
-    const merges: { name: string; before: DocumentData | null; data: WriteData; after: DocumentData }[] = [
+    const merges: {
+      name: string;
+      before: DocumentData | null;
+      data: WriteData;
+      after: DocumentData;
+    }[] = [
       {
         name: 'merges nested maps recursively and keeps other fields',
         before: { a: 1, m: { x: 1, y: { p: 1 } } },
         data: { b: 2, m: { y: { q: 2 } } },
         after: { a: 1, b: 2, m: { x: 1, y: { p: 1, q: 2 } } },
       },
-      { name: 'takes dotted keys literally', before: { m: { x: 1 } }, data: { 'm.x': 5 }, after: { m: { x: 1 }, 'm.x': 5 } },
-      { name: 'replaces a non-map field by a map', before: { m: 5 }, data: { m: { x: 1 } }, after: { m: { x: 1 } } },
-      { name: 'replaces a map by a non-map value', before: { m: { x: 1 } }, data: { m: 3 }, after: { m: 3 } },
-      { name: 'replaces a map by an empty map', before: { m: { x: 1 }, a: 1 }, data: { m: {} }, after: { m: {}, a: 1 } },
+      {
+        name: 'takes dotted keys literally',
+        before: { m: { x: 1 } },
+        data: { 'm.x': 5 },
+        after: { m: { x: 1 }, 'm.x': 5 },
+      },
+      {
+        name: 'replaces a non-map field by a map',
+        before: { m: 5 },
+        data: { m: { x: 1 } },
+        after: { m: { x: 1 } },
+      },
+      {
+        name: 'replaces a map by a non-map value',
+        before: { m: { x: 1 } },
+        data: { m: 3 },
+        after: { m: 3 },
+      },
+      {
+        name: 'replaces a map by an empty map',
+        before: { m: { x: 1 }, a: 1 },
+        data: { m: {} },
+        after: { m: {}, a: 1 },
+      },
       { name: 'replaces arrays whole', before: { t: [1, 2] }, data: { t: [3] }, after: { t: [3] } },
-      { name: 'creates a missing document', before: null, data: { a: { b: 1 } }, after: { a: { b: 1 } } },
+      {
+        name: 'creates a missing document',
+        before: null,
+        data: { a: { b: 1 } },
+        after: { a: { b: 1 } },
+      },
       {
         name: 'removes a nested field with delete()',
         before: { a: 1, m: { x: 1, y: 2 } },
@@ -197,26 +262,57 @@ export function documentCases(env: ContractEnv): void {
       expect((await s.get(path)).data).toEqual(after);
     });
 
-    const updates: { name: string; before: DocumentData; data: WriteData; after: DocumentData }[] = [
-      { name: 'keeps the fields it does not name', before: { a: 1, b: 2 }, data: { b: 3 }, after: { a: 1, b: 3 } },
-      { name: 'reaches into a map with a dotted name', before: { m: { x: 1, y: 2 } }, data: { 'm.x': 5 }, after: { m: { x: 5, y: 2 } } },
-      { name: 'creates the maps on a dotted path', before: { a: 1 }, data: { 'm.n.o': 1 }, after: { a: 1, m: { n: { o: 1 } } } },
-      { name: 'replaces a whole map given as a value', before: { m: { x: 1, y: 2 } }, data: { m: { z: 3 } }, after: { m: { z: 3 } } },
-      { name: 'turns a non-map on a dotted path into a map', before: { m: 5 }, data: { 'm.x': 1 }, after: { m: { x: 1 } } },
-      {
-        name: 'removes top-level and dotted fields with delete()',
-        before: { a: 1, m: { x: 1, y: 1 } },
-        data: { a: ServerValue.delete(), 'm.x': ServerValue.delete() },
-        after: { m: { y: 1 } },
-      },
-      { name: 'ignores delete() of a missing field', before: { a: 1 }, data: { 'z.q': ServerValue.delete() }, after: { a: 1 } },
-      {
-        name: 'counts one key of a counter map',
-        before: { unreadCounts: { u1: 2, u2: 0 } },
-        data: { 'unreadCounts.u2': ServerValue.increment(1) },
-        after: { unreadCounts: { u1: 2, u2: 1 } },
-      },
-    ];
+    const updates: { name: string; before: DocumentData; data: WriteData; after: DocumentData }[] =
+      [
+        {
+          name: 'keeps the fields it does not name',
+          before: { a: 1, b: 2 },
+          data: { b: 3 },
+          after: { a: 1, b: 3 },
+        },
+        {
+          name: 'reaches into a map with a dotted name',
+          before: { m: { x: 1, y: 2 } },
+          data: { 'm.x': 5 },
+          after: { m: { x: 5, y: 2 } },
+        },
+        {
+          name: 'creates the maps on a dotted path',
+          before: { a: 1 },
+          data: { 'm.n.o': 1 },
+          after: { a: 1, m: { n: { o: 1 } } },
+        },
+        {
+          name: 'replaces a whole map given as a value',
+          before: { m: { x: 1, y: 2 } },
+          data: { m: { z: 3 } },
+          after: { m: { z: 3 } },
+        },
+        {
+          name: 'turns a non-map on a dotted path into a map',
+          before: { m: 5 },
+          data: { 'm.x': 1 },
+          after: { m: { x: 1 } },
+        },
+        {
+          name: 'removes top-level and dotted fields with delete()',
+          before: { a: 1, m: { x: 1, y: 1 } },
+          data: { a: ServerValue.delete(), 'm.x': ServerValue.delete() },
+          after: { m: { y: 1 } },
+        },
+        {
+          name: 'ignores delete() of a missing field',
+          before: { a: 1 },
+          data: { 'z.q': ServerValue.delete() },
+          after: { a: 1 },
+        },
+        {
+          name: 'counts one key of a counter map',
+          before: { unreadCounts: { u1: 2, u2: 0 } },
+          data: { 'unreadCounts.u2': ServerValue.increment(1) },
+          after: { unreadCounts: { u1: 2, u2: 1 } },
+        },
+      ];
 
     it.each(updates)('update $name', async ({ before, data, after }) => {
       const s = await store();
@@ -249,23 +345,75 @@ export function documentCases(env: ContractEnv): void {
       const second = await s.add(c, { n: 2 });
       expect(first).toMatch(/^[A-Za-z0-9]{20}$/);
       expect(second).not.toBe(first);
-      expect(await s.get(`${c}/${first}`)).toEqual({ id: first, path: `${c}/${first}`, data: { n: 1 } });
+      expect(await s.get(`${c}/${first}`)).toEqual({
+        id: first,
+        path: `${c}/${first}`,
+        data: { n: 1 },
+      });
     });
   });
 
   describe('server values', () => {
-    type Case = { name: string; before?: DocumentData; how: 'set' | 'merge' | 'update'; data: WriteData; after: DocumentData };
+    type Case = {
+      name: string;
+      before?: DocumentData;
+      how: 'set' | 'merge' | 'update';
+      data: WriteData;
+      after: DocumentData;
+    };
     const inc = ServerValue.increment;
     const union = ServerValue.arrayUnion;
     const remove = ServerValue.arrayRemove;
     const cases: Case[] = [
-      { name: 'increment adds to a number', before: { n: 5 }, how: 'update', data: { n: inc(2) }, after: { n: 7 } },
-      { name: 'increment by a negative number', before: { n: 5 }, how: 'update', data: { n: inc(-7) }, after: { n: -2 } },
-      { name: 'increment adds fractions', before: { n: 1.5 }, how: 'update', data: { n: inc(0.25) }, after: { n: 1.75 } },
-      { name: 'increment of a missing field sets the operand', before: { a: 1 }, how: 'update', data: { n: inc(3) }, after: { a: 1, n: 3 } },
-      { name: 'increment of a non-number sets the operand', before: { n: 'x' }, how: 'update', data: { n: inc(3) }, after: { n: 3 } },
-      { name: 'increment in a plain set starts from nothing', before: { n: 10 }, how: 'set', data: { n: inc(1) }, after: { n: 1 } },
-      { name: 'increment in a merge adds to the stored value', before: { n: 10, a: 1 }, how: 'merge', data: { n: inc(1) }, after: { n: 11, a: 1 } },
+      {
+        name: 'increment adds to a number',
+        before: { n: 5 },
+        how: 'update',
+        data: { n: inc(2) },
+        after: { n: 7 },
+      },
+      {
+        name: 'increment by a negative number',
+        before: { n: 5 },
+        how: 'update',
+        data: { n: inc(-7) },
+        after: { n: -2 },
+      },
+      {
+        name: 'increment adds fractions',
+        before: { n: 1.5 },
+        how: 'update',
+        data: { n: inc(0.25) },
+        after: { n: 1.75 },
+      },
+      {
+        name: 'increment of a missing field sets the operand',
+        before: { a: 1 },
+        how: 'update',
+        data: { n: inc(3) },
+        after: { a: 1, n: 3 },
+      },
+      {
+        name: 'increment of a non-number sets the operand',
+        before: { n: 'x' },
+        how: 'update',
+        data: { n: inc(3) },
+        after: { n: 3 },
+      },
+      {
+        name: 'increment in a plain set starts from nothing',
+        before: { n: 10 },
+        how: 'set',
+        data: { n: inc(1) },
+        after: { n: 1 },
+      },
+      {
+        name: 'increment in a merge adds to the stored value',
+        before: { n: 10, a: 1 },
+        how: 'merge',
+        data: { n: inc(1) },
+        after: { n: 11, a: 1 },
+      },
       {
         name: 'increment inside a merged map',
         before: { c: { u: 1, v: 1 } },
@@ -280,9 +428,27 @@ export function documentCases(env: ContractEnv): void {
         data: { c: { u: inc(2) } },
         after: { c: { u: 2 } },
       },
-      { name: 'arrayUnion appends what is missing', before: { t: [1, 2] }, how: 'update', data: { t: union(2, 3) }, after: { t: [1, 2, 3] } },
-      { name: 'arrayUnion adds a repeated element once', before: { t: [] }, how: 'update', data: { t: union(3, 3) }, after: { t: [3] } },
-      { name: 'arrayUnion keeps duplicates already stored', before: { t: [1, 1] }, how: 'update', data: { t: union(1) }, after: { t: [1, 1] } },
+      {
+        name: 'arrayUnion appends what is missing',
+        before: { t: [1, 2] },
+        how: 'update',
+        data: { t: union(2, 3) },
+        after: { t: [1, 2, 3] },
+      },
+      {
+        name: 'arrayUnion adds a repeated element once',
+        before: { t: [] },
+        how: 'update',
+        data: { t: union(3, 3) },
+        after: { t: [3] },
+      },
+      {
+        name: 'arrayUnion keeps duplicates already stored',
+        before: { t: [1, 1] },
+        how: 'update',
+        data: { t: union(1) },
+        after: { t: [1, 1] },
+      },
       {
         name: 'arrayUnion compares maps by value',
         before: { t: [{ a: 1 }] },
@@ -290,11 +456,41 @@ export function documentCases(env: ContractEnv): void {
         data: { t: union({ a: 1 }, { a: 2 }) },
         after: { t: [{ a: 1 }, { a: 2 }] },
       },
-      { name: 'arrayUnion tells numbers from strings', before: { t: [1] }, how: 'update', data: { t: union('1') }, after: { t: [1, '1'] } },
-      { name: 'arrayUnion of a missing field', before: { a: 1 }, how: 'update', data: { t: union('x', 'x', 'y') }, after: { a: 1, t: ['x', 'y'] } },
-      { name: 'arrayUnion replaces a non-array', before: { t: 'text' }, how: 'update', data: { t: union(1) }, after: { t: [1] } },
-      { name: 'arrayUnion in a merge', before: { t: ['a'] }, how: 'merge', data: { t: union('b') }, after: { t: ['a', 'b'] } },
-      { name: 'arrayRemove removes every equal element', before: { t: [1, 2, 1, 3] }, how: 'update', data: { t: remove(1) }, after: { t: [2, 3] } },
+      {
+        name: 'arrayUnion tells numbers from strings',
+        before: { t: [1] },
+        how: 'update',
+        data: { t: union('1') },
+        after: { t: [1, '1'] },
+      },
+      {
+        name: 'arrayUnion of a missing field',
+        before: { a: 1 },
+        how: 'update',
+        data: { t: union('x', 'x', 'y') },
+        after: { a: 1, t: ['x', 'y'] },
+      },
+      {
+        name: 'arrayUnion replaces a non-array',
+        before: { t: 'text' },
+        how: 'update',
+        data: { t: union(1) },
+        after: { t: [1] },
+      },
+      {
+        name: 'arrayUnion in a merge',
+        before: { t: ['a'] },
+        how: 'merge',
+        data: { t: union('b') },
+        after: { t: ['a', 'b'] },
+      },
+      {
+        name: 'arrayRemove removes every equal element',
+        before: { t: [1, 2, 1, 3] },
+        how: 'update',
+        data: { t: remove(1) },
+        after: { t: [2, 3] },
+      },
       {
         name: 'arrayRemove compares maps by value',
         before: { t: [{ a: 1 }, { a: 2 }] },
@@ -302,9 +498,27 @@ export function documentCases(env: ContractEnv): void {
         data: { t: remove({ a: 1 }) },
         after: { t: [{ a: 2 }] },
       },
-      { name: 'arrayRemove of an absent element changes nothing', before: { t: [1] }, how: 'update', data: { t: remove(2) }, after: { t: [1] } },
-      { name: 'arrayRemove of a missing field leaves an empty array', before: { a: 1 }, how: 'update', data: { t: remove(1) }, after: { a: 1, t: [] } },
-      { name: 'arrayRemove of a non-array leaves an empty array', before: { t: 5 }, how: 'update', data: { t: remove(5) }, after: { t: [] } },
+      {
+        name: 'arrayRemove of an absent element changes nothing',
+        before: { t: [1] },
+        how: 'update',
+        data: { t: remove(2) },
+        after: { t: [1] },
+      },
+      {
+        name: 'arrayRemove of a missing field leaves an empty array',
+        before: { a: 1 },
+        how: 'update',
+        data: { t: remove(1) },
+        after: { a: 1, t: [] },
+      },
+      {
+        name: 'arrayRemove of a non-array leaves an empty array',
+        before: { t: 5 },
+        how: 'update',
+        data: { t: remove(5) },
+        after: { t: [] },
+      },
     ];
 
     it.each(cases)('$name', async ({ before, how, data, after }) => {
@@ -321,7 +535,14 @@ export function documentCases(env: ContractEnv): void {
       const c = fresh('server-time');
       const before = Date.now();
       await s.commit([
-        { type: 'set', path: `${c}/a`, data: { at: ServerValue.serverTimestamp(), nested: { at: ServerValue.serverTimestamp() } } },
+        {
+          type: 'set',
+          path: `${c}/a`,
+          data: {
+            at: ServerValue.serverTimestamp(),
+            nested: { at: ServerValue.serverTimestamp() },
+          },
+        },
         { type: 'set', path: `${c}/b`, data: { at: ServerValue.serverTimestamp() } },
       ]);
       const a = (await s.get(`${c}/a`)).data as { at: Timestamp; nested: { at: Timestamp } };
@@ -334,11 +555,29 @@ export function documentCases(env: ContractEnv): void {
     });
 
     it.each([
-      { name: 'delete() in a plain set', write: { type: 'set', data: { a: ServerValue.delete() } } },
-      { name: 'delete() inside a map given to update', write: { type: 'update', data: { m: { x: ServerValue.delete() } } } },
-      { name: 'delete() inside an array', write: { type: 'set', merge: true, data: { t: [ServerValue.delete()] } } },
-      { name: 'an array as an arrayUnion element', write: { type: 'update', data: { t: ServerValue.arrayUnion([1]) } } },
-      { name: 'a server value as an arrayRemove element', write: { type: 'update', data: { t: ServerValue.arrayRemove(ServerValue.serverTimestamp() as never) } } },
+      {
+        name: 'delete() in a plain set',
+        write: { type: 'set', data: { a: ServerValue.delete() } },
+      },
+      {
+        name: 'delete() inside a map given to update',
+        write: { type: 'update', data: { m: { x: ServerValue.delete() } } },
+      },
+      {
+        name: 'delete() inside an array',
+        write: { type: 'set', merge: true, data: { t: [ServerValue.delete()] } },
+      },
+      {
+        name: 'an array as an arrayUnion element',
+        write: { type: 'update', data: { t: ServerValue.arrayUnion([1]) } },
+      },
+      {
+        name: 'a server value as an arrayRemove element',
+        write: {
+          type: 'update',
+          data: { t: ServerValue.arrayRemove(ServerValue.serverTimestamp() as never) },
+        },
+      },
     ])('refuses $name and writes nothing', async ({ write }) => {
       const s = await store();
       const path = `${fresh('server-values')}/doc`;
@@ -397,7 +636,9 @@ export function documentCases(env: ContractEnv): void {
         ]),
         'not-found',
       );
-      expect((await s.query({ collection: c })).docs.map(({ id, data }) => [id, data])).toEqual([['kept', { n: 1 }]]);
+      expect((await s.query({ collection: c })).docs.map(({ id, data }) => [id, data])).toEqual([
+        ['kept', { n: 1 }],
+      ]);
     });
 
     it('refuses whole an update right after a delete of the same document', async () => {
@@ -430,7 +671,13 @@ export function documentCases(env: ContractEnv): void {
     it('takes 500 writes in one batch', async () => {
       const s = await store();
       const c = fresh('batch');
-      await s.commit(Array.from({ length: 500 }, (_, i): BatchWrite => ({ type: 'set', path: `${c}/d${i}`, data: { i } })));
+      await s.commit(
+        Array.from({ length: 500 }, (_, i): BatchWrite => ({
+          type: 'set',
+          path: `${c}/d${i}`,
+          data: { i },
+        })),
+      );
       expect((await s.query({ collection: c })).docs).toHaveLength(500);
     });
 

@@ -19,7 +19,8 @@ await runContract(async (): Promise<ContractEnv> => {
     sendPush: async (tokens, message) => {
       engine.messaging.send(tokens, message);
     },
-    setNotificationPermission: (client, granted) => engine.messaging.setPermission(engineClient(client), granted),
+    setNotificationPermission: (client, granted) =>
+      engine.messaging.setPermission(engineClient(client), granted),
     close: async () => engine.close(),
   };
 });

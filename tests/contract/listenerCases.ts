@@ -101,7 +101,10 @@ export function listenerCases(env: ContractEnv): void {
       const s = await store();
       const c = fresh('live');
       const seen = new Recorder<QuerySnapshot>();
-      const stop = s.watchQuery({ collection: c, filters: [{ field: 'g', op: '==', value: 'y' }] }, { next: seen.push });
+      const stop = s.watchQuery(
+        { collection: c, filters: [{ field: 'g', op: '==', value: 'y' }] },
+        { next: seen.push },
+      );
       await seen.until(1);
       await s.set(`${c}/out`, { g: 'x' });
       await s.set(`${c}/in`, { g: 'y', n: 1 });
@@ -127,7 +130,10 @@ export function listenerCases(env: ContractEnv): void {
       const c = fresh('live');
       await s.commit([1, 2, 3].map((n) => ({ type: 'set', path: `${c}/d${n}`, data: { n } })));
       const seen = new Recorder<QuerySnapshot>();
-      const stop = s.watchQuery({ collection: c, orderBy: { field: 'n', direction: 'desc' }, limit: 2 }, { next: seen.push });
+      const stop = s.watchQuery(
+        { collection: c, orderBy: { field: 'n', direction: 'desc' }, limit: 2 },
+        { next: seen.push },
+      );
       await seen.until(1);
       await s.update(`${c}/d1`, { n: 0 });
       await s.update(`${c}/d2`, { n: 4 });

@@ -15,21 +15,30 @@ export function messagingCases(env: ContractEnv): void {
     expect(await second.messaging.getToken()).not.toBe(token);
   });
 
-  describeWhen(env.setNotificationPermission !== undefined, 'cannot refuse permission')('without permission', () => {
-    it('answers denied and has no token', async () => {
-      const client = await env.newClient();
-      env.setNotificationPermission?.(client, false);
-      expect(await client.messaging.requestPermission()).toBe('denied');
-      expect(await client.messaging.getToken()).toBeNull();
-    });
-  });
+  describeWhen(env.setNotificationPermission !== undefined, 'cannot refuse permission')(
+    'without permission',
+    () => {
+      it('answers denied and has no token', async () => {
+        const client = await env.newClient();
+        env.setNotificationPermission?.(client, false);
+        expect(await client.messaging.requestPermission()).toBe('denied');
+        expect(await client.messaging.getToken()).toBeNull();
+      });
+    },
+  );
 
   describeWhen(env.sendPush !== undefined, 'cannot send a push')('delivery', () => {
-    const message = (body: string): PushMessage => ({ notification: { title: 'Kelvora', body }, data: { relatedId: body } });
+    const message = (body: string): PushMessage => ({
+      notification: { title: 'Kelvora', body },
+      data: { relatedId: body },
+    });
 
     it('delivers a push to the clients holding its tokens only, in the foreground', async () => {
       const [alice, bola] = [await env.newClient(), await env.newClient()];
-      const [aliceToken, bolaToken] = [await alice.messaging.getToken(), await bola.messaging.getToken()];
+      const [aliceToken, bolaToken] = [
+        await alice.messaging.getToken(),
+        await bola.messaging.getToken(),
+      ];
       const toAlice = new Recorder<PushMessage>();
       const toBola = new Recorder<PushMessage>();
       const background = new Recorder<PushMessage>();

@@ -1,13 +1,24 @@
 // Queries: filters, the services' type order, one ordering, limits, and the
 // queries the ports do not offer.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ServerValue, Timestamp, type DocumentData, type DocumentStore, type Query, type QueryFilter } from '../../src/core/backend/ports';
+import {
+  ServerValue,
+  Timestamp,
+  type DocumentData,
+  type DocumentStore,
+  type Query,
+  type QueryFilter,
+} from '../../src/core/backend/ports';
 import type { ContractEnv } from './env';
 import { expectCode, fresh, listenFailure } from './support';
 
-type QuerySpec = Omit<Query, 'collection'>;
+type QueryParts = Omit<Query, 'collection'>;
 
-const where = (field: string, op: QueryFilter['op'], value: QueryFilter['value']): QueryFilter => ({ field, op, value });
+const where = (field: string, op: QueryFilter['op'], value: QueryFilter['value']): QueryFilter => ({
+  field,
+  op,
+  value,
+});
 
 // Ids are chosen so that id order differs from the orders the cases expect.
 const residents: Record<string, DocumentData> = {
@@ -20,23 +31,55 @@ const residents: Record<string, DocumentData> = {
   g: { s: 'grape', tags: [{ k: 1 }, 'x'] },
 };
 
-const queries: { name: string; query: QuerySpec; ids: string[] }[] = [
-  { name: 'no filter gives every document in id order', query: {}, ids: ['a', 'b', 'c', 'd', 'e', 'f', 'g'] },
+const queries: { name: string; query: QueryParts; ids: string[] }[] = [
+  {
+    name: 'no filter gives every document in id order',
+    query: {},
+    ids: ['a', 'b', 'c', 'd', 'e', 'f', 'g'],
+  },
   { name: "'==' on a number", query: { filters: [where('n', '==', 5)] }, ids: ['b', 'f'] },
   { name: "'==' does not match across types", query: { filters: [where('n', '==', 7)] }, ids: [] },
   { name: "'==' on a string", query: { filters: [where('n', '==', '7')] }, ids: ['d'] },
-  { name: "'==' null matches only null, not a missing field", query: { filters: [where('n', '==', null)] }, ids: ['e'] },
-  { name: "'==' on a map compares by value", query: { filters: [where('m', '==', { k: 1 })] }, ids: ['a', 'f'] },
-  { name: "'==' on an array matches the whole array", query: { filters: [where('tags', '==', ['y'])] }, ids: ['b'] },
-  { name: "'==' on a dotted field path", query: { filters: [where('m.k', '==', 1)] }, ids: ['a', 'f'] },
-  { name: "'array-contains' matches arrays only", query: { filters: [where('tags', 'array-contains', 'x')] }, ids: ['a', 'g'] },
-  { name: "'array-contains' a map", query: { filters: [where('tags', 'array-contains', { k: 1 })] }, ids: ['g'] },
+  {
+    name: "'==' null matches only null, not a missing field",
+    query: { filters: [where('n', '==', null)] },
+    ids: ['e'],
+  },
+  {
+    name: "'==' on a map compares by value",
+    query: { filters: [where('m', '==', { k: 1 })] },
+    ids: ['a', 'f'],
+  },
+  {
+    name: "'==' on an array matches the whole array",
+    query: { filters: [where('tags', '==', ['y'])] },
+    ids: ['b'],
+  },
+  {
+    name: "'==' on a dotted field path",
+    query: { filters: [where('m.k', '==', 1)] },
+    ids: ['a', 'f'],
+  },
+  {
+    name: "'array-contains' matches arrays only",
+    query: { filters: [where('tags', 'array-contains', 'x')] },
+    ids: ['a', 'g'],
+  },
+  {
+    name: "'array-contains' a map",
+    query: { filters: [where('tags', 'array-contains', { k: 1 })] },
+    ids: ['g'],
+  },
   {
     name: "'>=' stays within numbers and orders by its field",
     query: { filters: [where('n', '>=', 5)] },
     ids: ['b', 'f', 'c'],
   },
-  { name: "'>=' on strings", query: { filters: [where('s', '>=', 'date')] }, ids: ['d', 'e', 'f', 'g'] },
+  {
+    name: "'>=' on strings",
+    query: { filters: [where('s', '>=', 'date')] },
+    ids: ['d', 'e', 'f', 'g'],
+  },
   {
     name: "'>=' and '==' together",
     query: { filters: [where('g', '==', 'y'), where('n', '>=', 5)] },
@@ -52,7 +95,11 @@ const queries: { name: string; query: QuerySpec; ids: string[] }[] = [
     query: { orderBy: { field: 'n', direction: 'desc' } },
     ids: ['d', 'c', 'f', 'b', 'a', 'e'],
   },
-  { name: 'a limit on an ordered query', query: { orderBy: { field: 's', direction: 'desc' }, limit: 2 }, ids: ['g', 'f'] },
+  {
+    name: 'a limit on an ordered query',
+    query: { orderBy: { field: 's', direction: 'desc' }, limit: 2 },
+    ids: ['g', 'f'],
+  },
   { name: 'a limit alone takes the first ids', query: { limit: 3 }, ids: ['a', 'b', 'c'] },
   {
     name: "orderBy on one field with '>=' on another orders by both",
@@ -66,7 +113,11 @@ const queries: { name: string; query: QuerySpec; ids: string[] }[] = [
   },
   {
     name: 'filters, ordering and limit together',
-    query: { filters: [where('tags', 'array-contains', 'y')], orderBy: { field: 'n', direction: 'desc' }, limit: 1 },
+    query: {
+      filters: [where('tags', 'array-contains', 'y')],
+      orderBy: { field: 'n', direction: 'desc' },
+      limit: 1,
+    },
     ids: ['b'],
   },
 ];
@@ -95,8 +146,14 @@ const ordered: [string, DocumentData['v']][] = [
 // In code point (UTF-8) order; UTF-16 order would put the emoji before U+FF61.
 const byteOrdered = ['z', 'é', '\uFF61', '😀'];
 
-async function seed(store: DocumentStore, collection: string, docs: Record<string, DocumentData>): Promise<void> {
-  await store.commit(Object.entries(docs).map(([id, data]) => ({ type: 'set', path: `${collection}/${id}`, data })));
+async function seed(
+  store: DocumentStore,
+  collection: string,
+  docs: Record<string, DocumentData>,
+): Promise<void> {
+  await store.commit(
+    Object.entries(docs).map(([id, data]) => ({ type: 'set', path: `${collection}/${id}`, data })),
+  );
 }
 
 export function queryCases(env: ContractEnv): void {
@@ -130,17 +187,30 @@ export function queryCases(env: ContractEnv): void {
     it('orders values of every kind in the type order, both ways', async () => {
       const c = fresh('type-order');
       // Reversed ids, so that falling back to id order shows.
-      await seed(store, c, Object.fromEntries(ordered.map(([, v], i) => [`k${String(ordered.length - i).padStart(2, '0')}`, { v }])));
-      const names = (ids: string[]) => ids.map((id) => ordered[ordered.length - Number(id.slice(1))]?.[0]);
+      await seed(
+        store,
+        c,
+        Object.fromEntries(
+          ordered.map(([, v], i) => [`k${String(ordered.length - i).padStart(2, '0')}`, { v }]),
+        ),
+      );
+      const names = (ids: string[]) =>
+        ids.map((id) => ordered[ordered.length - Number(id.slice(1))]?.[0]);
       const up = await store.query({ collection: c, orderBy: { field: 'v', direction: 'asc' } });
       expect(names(up.docs.map((doc) => doc.id))).toEqual(ordered.map(([name]) => name));
       const down = await store.query({ collection: c, orderBy: { field: 'v', direction: 'desc' } });
-      expect(names(down.docs.map((doc) => doc.id))).toEqual(ordered.map(([name]) => name).reverse());
+      expect(names(down.docs.map((doc) => doc.id))).toEqual(
+        ordered.map(([name]) => name).reverse(),
+      );
     });
 
     it('compares strings as UTF-8 bytes', async () => {
       const c = fresh('strings');
-      await seed(store, c, Object.fromEntries(byteOrdered.map((s, i) => [`id${byteOrdered.length - i}`, { s }])));
+      await seed(
+        store,
+        c,
+        Object.fromEntries(byteOrdered.map((s, i) => [`id${byteOrdered.length - i}`, { s }])),
+      );
       const up = await store.query({ collection: c, orderBy: { field: 's', direction: 'asc' } });
       expect(up.docs.map((doc) => doc.data.s)).toEqual(byteOrdered);
       const from = await store.query({ collection: c, filters: [where('s', '>=', '\uFF61')] });
@@ -149,42 +219,88 @@ export function queryCases(env: ContractEnv): void {
 
     it("treats '>=' on NaN and on timestamps within their own kind", async () => {
       const c = fresh('kinds');
-      await seed(store, c, { a: { v: NaN }, b: { v: 3 }, c: { v: new Timestamp(5, 0) }, d: { v: new Timestamp(9, 0) }, e: { v: 'x' } });
+      await seed(store, c, {
+        a: { v: NaN },
+        b: { v: 3 },
+        c: { v: new Timestamp(5, 0) },
+        d: { v: new Timestamp(9, 0) },
+        e: { v: 'x' },
+      });
       const numbers = await store.query({ collection: c, filters: [where('v', '>=', -1)] });
       expect(numbers.docs.map((doc) => doc.id)).toEqual(['b']);
-      const times = await store.query({ collection: c, filters: [where('v', '>=', new Timestamp(6, 0))] });
+      const times = await store.query({
+        collection: c,
+        filters: [where('v', '>=', new Timestamp(6, 0))],
+      });
       expect(times.docs.map((doc) => doc.id)).toEqual(['d']);
     });
 
     const refused: { name: string; query: (c: string) => unknown }[] = [
-      { name: "the operator '<'", query: (c) => ({ collection: c, filters: [where('n', '<' as never, 1)] }) },
-      { name: "the operator 'in'", query: (c) => ({ collection: c, filters: [where('n', 'in' as never, [1])] }) },
+      {
+        name: "the operator '<'",
+        query: (c) => ({ collection: c, filters: [where('n', '<' as never, 1)] }),
+      },
+      {
+        name: "the operator 'in'",
+        query: (c) => ({ collection: c, filters: [where('n', 'in' as never, [1])] }),
+      },
       { name: 'a limit of 0', query: (c) => ({ collection: c, limit: 0 }) },
       { name: 'a negative limit', query: (c) => ({ collection: c, limit: -1 }) },
       { name: 'a fractional limit', query: (c) => ({ collection: c, limit: 1.5 }) },
       {
         name: 'two orderings',
-        query: (c) => ({ collection: c, orderBy: [{ field: 'n', direction: 'asc' }, { field: 's', direction: 'asc' }] }),
+        query: (c) => ({
+          collection: c,
+          orderBy: [
+            { field: 'n', direction: 'asc' },
+            { field: 's', direction: 'asc' },
+          ],
+        }),
       },
-      { name: 'an unknown direction', query: (c) => ({ collection: c, orderBy: { field: 'n', direction: 'up' } }) },
-      { name: 'an empty field path', query: (c) => ({ collection: c, filters: [where('', '==', 1)] }) },
-      { name: "a field path with '..'", query: (c) => ({ collection: c, orderBy: { field: 'a..b', direction: 'asc' } }) },
+      {
+        name: 'an unknown direction',
+        query: (c) => ({ collection: c, orderBy: { field: 'n', direction: 'up' } }),
+      },
+      {
+        name: 'an empty field path',
+        query: (c) => ({ collection: c, filters: [where('', '==', 1)] }),
+      },
+      {
+        name: "a field path with '..'",
+        query: (c) => ({ collection: c, orderBy: { field: 'a..b', direction: 'asc' } }),
+      },
       { name: 'a document path for a collection', query: (c) => ({ collection: `${c}/a` }) },
-      { name: 'a server value as operand', query: (c) => ({ collection: c, filters: [where('n', '==', ServerValue.increment(1) as never)] }) },
-      { name: 'an undefined operand', query: (c) => ({ collection: c, filters: [where('n', '==', undefined as never)] }) },
+      {
+        name: 'a server value as operand',
+        query: (c) => ({
+          collection: c,
+          filters: [where('n', '==', ServerValue.increment(1) as never)],
+        }),
+      },
+      {
+        name: 'an undefined operand',
+        query: (c) => ({ collection: c, filters: [where('n', '==', undefined as never)] }),
+      },
     ];
 
     it("refuses two 'array-contains' filters with failed-precondition, once and live", async () => {
-      const q: Query = { collection, filters: [where('tags', 'array-contains', 'x'), where('tags', 'array-contains', 'y')] };
+      const q: Query = {
+        collection,
+        filters: [where('tags', 'array-contains', 'x'), where('tags', 'array-contains', 'y')],
+      };
       await expectCode(store.query(q), 'failed-precondition');
       // The service, not the SDK, refuses this one, so a cached result may come first.
-      expect((await listenFailure((next, error) => store.watchQuery(q, { next, error }), true)).code).toBe('failed-precondition');
+      expect(
+        (await listenFailure((next, error) => store.watchQuery(q, { next, error }), true)).code,
+      ).toBe('failed-precondition');
     });
 
     it.each(refused)('refuses $name, once and live', async ({ query }) => {
       const q = query(collection) as Query;
       await expectCode(store.query(q), 'invalid-argument');
-      expect((await listenFailure((next, error) => store.watchQuery(q, { next, error }))).code).toBe('invalid-argument');
+      expect(
+        (await listenFailure((next, error) => store.watchQuery(q, { next, error }))).code,
+      ).toBe('invalid-argument');
     });
   });
 }

@@ -1,7 +1,11 @@
 // The realtime database: a JSON tree with listeners, multi-path updates, the
 // connection flag, on-disconnect writes and the server-time placeholder.
 import { describe, expect, it } from 'vitest';
-import { REALTIME_SERVER_TIMESTAMP, type RealtimeDatabase, type RealtimeValue } from '../../src/core/backend/ports';
+import {
+  REALTIME_SERVER_TIMESTAMP,
+  type RealtimeDatabase,
+  type RealtimeValue,
+} from '../../src/core/backend/ports';
 import type { ContractEnv } from './env';
 import { Recorder, describeWhen, expectCode, fresh, listenFailure } from './support';
 
@@ -22,17 +26,59 @@ export function realtimeCases(env: ContractEnv): void {
       const db = await database();
       const root = fresh('rt');
       await db.set(`${root}/status/u1`, { online: true, n: 1.5, name: 'Aziz' });
-      expect(await valueAt(db, `${root}/status/u1`)).toEqual({ online: true, n: 1.5, name: 'Aziz' });
-      expect(await valueAt(db, `${root}/status`)).toEqual({ u1: { online: true, n: 1.5, name: 'Aziz' } });
+      expect(await valueAt(db, `${root}/status/u1`)).toEqual({
+        online: true,
+        n: 1.5,
+        name: 'Aziz',
+      });
+      expect(await valueAt(db, `${root}/status`)).toEqual({
+        u1: { online: true, n: 1.5, name: 'Aziz' },
+      });
       expect(await valueAt(db, `${root}/status/u2`)).toBeNull();
     });
 
-    const sets: { name: string; before: RealtimeValue; path: string; value: RealtimeValue; after: RealtimeValue }[] = [
-      { name: 'null removes a value', before: { a: 1, b: 2 }, path: 'a', value: null, after: { b: 2 } },
-      { name: 'a map left empty disappears', before: { a: { b: 1 } }, path: 'a/b', value: null, after: null },
-      { name: 'nulls and empty maps inside a value are dropped', before: null, path: '', value: { a: null, b: {}, c: { d: null }, e: 1 }, after: { e: 1 } },
-      { name: 'writing below a plain value replaces it by a map', before: { a: 5 }, path: 'a/x', value: 1, after: { a: { x: 1 } } },
-      { name: 'set replaces a whole map', before: { a: { x: 1, y: 2 } }, path: 'a', value: { z: 3 }, after: { a: { z: 3 } } },
+    const sets: {
+      name: string;
+      before: RealtimeValue;
+      path: string;
+      value: RealtimeValue;
+      after: RealtimeValue;
+    }[] = [
+      {
+        name: 'null removes a value',
+        before: { a: 1, b: 2 },
+        path: 'a',
+        value: null,
+        after: { b: 2 },
+      },
+      {
+        name: 'a map left empty disappears',
+        before: { a: { b: 1 } },
+        path: 'a/b',
+        value: null,
+        after: null,
+      },
+      {
+        name: 'nulls and empty maps inside a value are dropped',
+        before: null,
+        path: '',
+        value: { a: null, b: {}, c: { d: null }, e: 1 },
+        after: { e: 1 },
+      },
+      {
+        name: 'writing below a plain value replaces it by a map',
+        before: { a: 5 },
+        path: 'a/x',
+        value: 1,
+        after: { a: { x: 1 } },
+      },
+      {
+        name: 'set replaces a whole map',
+        before: { a: { x: 1, y: 2 } },
+        path: 'a',
+        value: { z: 3 },
+        after: { a: { z: 3 } },
+      },
     ];
 
     it.each(sets)('$name', async ({ before, path, value, after }) => {
@@ -48,16 +94,26 @@ export function realtimeCases(env: ContractEnv): void {
       const root = fresh('rt');
       await db.set(root, { keep: 1, gone: 1, deep: { x: 1, y: 1 } });
       await db.update(root, { 'deep/x': 2, gone: null, 'new/child': true });
-      expect(await valueAt(db, root)).toEqual({ keep: 1, deep: { x: 2, y: 1 }, new: { child: true } });
+      expect(await valueAt(db, root)).toEqual({
+        keep: 1,
+        deep: { x: 2, y: 1 },
+        new: { child: true },
+      });
     });
 
     it('replaces the server-time placeholder by the server’s milliseconds wherever it is written', async () => {
       const db = await database();
       const root = fresh('rt');
       const before = Date.now();
-      await db.set(`${root}/a`, { at: REALTIME_SERVER_TIMESTAMP, deep: { at: REALTIME_SERVER_TIMESTAMP } });
+      await db.set(`${root}/a`, {
+        at: REALTIME_SERVER_TIMESTAMP,
+        deep: { at: REALTIME_SERVER_TIMESTAMP },
+      });
       await db.update(root, { 'b/at': REALTIME_SERVER_TIMESTAMP });
-      const value = (await valueAt(db, root)) as { a: { at: number; deep: { at: number } }; b: { at: number } };
+      const value = (await valueAt(db, root)) as {
+        a: { at: number; deep: { at: number } };
+        b: { at: number };
+      };
       for (const at of [value.a.at, value.a.deep.at, value.b.at]) {
         expect(typeof at).toBe('number');
         // The server's clock is this machine's; a minute covers any rounding.
@@ -65,7 +121,10 @@ export function realtimeCases(env: ContractEnv): void {
       }
     });
 
-    const refused: { name: string; write: (db: RealtimeDatabase, root: string) => Promise<void> }[] = [
+    const refused: {
+      name: string;
+      write: (db: RealtimeDatabase, root: string) => Promise<void>;
+    }[] = [
       { name: 'a path with "."', write: (db, root) => db.set(`${root}/a.b`, 1) },
       { name: 'a path with "#"', write: (db, root) => db.set(`${root}/a#b`, 1) },
       { name: 'a path with "$"', write: (db, root) => db.set(`${root}/a$b`, 1) },
@@ -74,13 +133,28 @@ export function realtimeCases(env: ContractEnv): void {
       { name: 'a write under .info', write: (db) => db.set('.info/connected', false) },
       { name: 'a key with "." in the value', write: (db, root) => db.set(root, { 'a.b': 1 }) },
       { name: 'a key with "/" in the value', write: (db, root) => db.set(root, { 'a/b': 1 }) },
-      { name: 'undefined in the value', write: (db, root) => db.set(root, { a: undefined } as never) },
+      {
+        name: 'undefined in the value',
+        write: (db, root) => db.set(root, { a: undefined } as never),
+      },
       { name: 'NaN in the value', write: (db, root) => db.set(root, { a: NaN }) },
       { name: 'Infinity in the value', write: (db, root) => db.set(root, { a: Infinity }) },
-      { name: 'a function in the value', write: (db, root) => db.set(root, { a: (() => 1) as never }) },
-      { name: 'an update with one bad value', write: (db, root) => db.update(root, { ok: 1, bad: NaN }) },
-      { name: 'an update whose paths overlap', write: (db, root) => db.update(root, { a: 1, 'a/b': 2 }) },
-      { name: 'an update of a bad child path', write: (db, root) => db.update(root, { ok: 1, 'a#b': 2 }) },
+      {
+        name: 'a function in the value',
+        write: (db, root) => db.set(root, { a: (() => 1) as never }),
+      },
+      {
+        name: 'an update with one bad value',
+        write: (db, root) => db.update(root, { ok: 1, bad: NaN }),
+      },
+      {
+        name: 'an update whose paths overlap',
+        write: (db, root) => db.update(root, { a: 1, 'a/b': 2 }),
+      },
+      {
+        name: 'an update of a bad child path',
+        write: (db, root) => db.update(root, { ok: 1, 'a#b': 2 }),
+      },
     ];
 
     it.each(refused)('refuses $name and writes nothing', async ({ write }) => {
@@ -93,7 +167,9 @@ export function realtimeCases(env: ContractEnv): void {
 
     it('refuses to listen at a bad path', async () => {
       const db = await database();
-      const error = await listenFailure((next, fail) => db.onValue(`${fresh('rt')}/a#b`, next, fail));
+      const error = await listenFailure((next, fail) =>
+        db.onValue(`${fresh('rt')}/a#b`, next, fail),
+      );
       expect(error.code).toBe('invalid-argument');
     });
   });
@@ -146,7 +222,10 @@ export function realtimeCases(env: ContractEnv): void {
     it('runs the on-disconnect sets, with server time, when the connection ends', async () => {
       const [leaving, watcher] = [await env.newClient(), await env.newClient()];
       const path = `${fresh('rt')}/status/u1`;
-      await leaving.database.onDisconnectSet(path, { online: false, lastSeenAt: REALTIME_SERVER_TIMESTAMP });
+      await leaving.database.onDisconnectSet(path, {
+        online: false,
+        lastSeenAt: REALTIME_SERVER_TIMESTAMP,
+      });
       await leaving.database.onDisconnectSet(`${path}/device`, 'phone');
       await leaving.database.set(path, { online: true });
       const seen = new Recorder<RealtimeValue>();
@@ -161,8 +240,14 @@ export function realtimeCases(env: ContractEnv): void {
 
     it('refuses a bad on-disconnect set when it is registered', async () => {
       const client = await env.newClient();
-      await expectCode(client.database.onDisconnectSet(`${fresh('rt')}/a`, { a: NaN }), 'invalid-argument');
-      await expectCode(client.database.onDisconnectSet('.info/connected', true), 'invalid-argument');
+      await expectCode(
+        client.database.onDisconnectSet(`${fresh('rt')}/a`, { a: NaN }),
+        'invalid-argument',
+      );
+      await expectCode(
+        client.database.onDisconnectSet('.info/connected', true),
+        'invalid-argument',
+      );
     });
   });
 }

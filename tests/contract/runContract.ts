@@ -21,7 +21,9 @@ export async function runContract(makeEnv: () => Promise<ContractEnv>): Promise<
       listenerCases(env);
     });
     describeWhen(env.supports.auth, 'no authentication')('authentication', () => authCases(env));
-    describeWhen(env.supports.database, 'no realtime database')('realtime database', () => realtimeCases(env));
+    describeWhen(env.supports.database, 'no realtime database')('realtime database', () =>
+      realtimeCases(env),
+    );
     describeWhen(env.supports.messaging, 'no messaging')('messaging', () => messagingCases(env));
   });
 }
