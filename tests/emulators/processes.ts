@@ -29,7 +29,8 @@ export interface EmulatorProcess {
 }
 
 const OUTPUT_KEPT = 20_000;
-const STOP_GRACE_MS = 10_000;
+// Short enough for a stop to finish inside vitest's 10-second hook timeout.
+const STOP_GRACE_MS = 5_000;
 
 function signalGroup(pid: number, signal: NodeJS.Signals): void {
   try {
@@ -37,6 +38,26 @@ function signalGroup(pid: number, signal: NodeJS.Signals): void {
   } catch {
     // The group is already gone.
   }
+}
+
+// Kills the group once the spawning process is gone, however it went: a
+// SIGKILLed test worker runs no exit handler and would leave a JVM behind.
+const WATCHDOG = `
+const [parent, group] = process.argv.slice(1).map(Number);
+setInterval(() => {
+  try { process.kill(parent, 0); return; } catch {}
+  try { process.kill(-group, 'SIGKILL'); } catch {}
+  process.exit(0);
+}, 1000);
+`;
+
+function startWatchdog(group: number) {
+  const watchdog = spawn(process.execPath, ['-e', WATCHDOG, `${process.pid}`, `${group}`], {
+    detached: true,
+    stdio: 'ignore',
+  });
+  watchdog.unref();
+  return watchdog;
 }
 
 export function startProcess(
@@ -65,6 +86,7 @@ export function startProcess(
     child.once('exit', (code) => resolve(code));
   });
   // A test run that ends abruptly must not leave emulators behind.
+  const watchdog = child.pid === undefined ? undefined : startWatchdog(child.pid);
   const killOnExit = () => child.pid !== undefined && signalGroup(child.pid, 'SIGKILL');
   process.once('exit', killOnExit);
 
@@ -72,7 +94,6 @@ export function startProcess(
     output: () => output,
     exited,
     async stop() {
-      process.off('exit', killOnExit);
       const pid = child.pid;
       if (pid === undefined) return;
       signalGroup(pid, 'SIGTERM');
@@ -80,7 +101,10 @@ export function startProcess(
         setTimeout(resolve, STOP_GRACE_MS, 'late').unref(),
       );
       await Promise.race([exited, grace]);
+      // Whatever of the group outlived its leader goes too.
       signalGroup(pid, 'SIGKILL');
+      process.off('exit', killOnExit);
+      watchdog?.kill();
     },
   };
 }
