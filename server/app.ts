@@ -1,0 +1,65 @@
+// The local backend as one process: the engine behind a WebSocket, the HTTP
+// functions and storage at their production paths, and the built app.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Engine } from './engine';
+import { createBackendRoutes } from './functions';
+import { sendJson } from './http/respond';
+import type { RouteHandler } from './http/route';
+import { staticHandler } from './http/staticFiles';
+import { openDatabase } from './persistence/database';
+import { openEngineStore } from './persistence/engineStore';
+import { seedIfEmpty, type DemoAccount } from './seed';
+import type { ServerSettings } from './settings';
+import { attachSocketServer } from './transport/socketServer';
+
+export interface RunningKelvora {
+  readonly url: string;
+  readonly demoAccounts: readonly DemoAccount[];
+  readonly engine: Engine;
+  close(): Promise<void>;
+}
+
+export async function startKelvoraServer(settings: ServerSettings): Promise<RunningKelvora> {
+  const db = openDatabase(settings.dataDir);
+  const store = openEngineStore(db);
+  const engine = new Engine({ state: store.state, persist: store.persist });
+  const demoAccounts = await seedIfEmpty({ engine, db, settings });
+  const handlers: RouteHandler[] = [...createBackendRoutes({ engine, db, settings }), staticHandler(settings.distDir)];
+
+  const server = createServer((req, res) => void route(handlers, req, res));
+  const sockets = attachSocketServer(server, engine, { path: '/ws', maxMessageBytes: settings.maxMessageBytes });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, settings.host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+
+  return {
+    url: `http://${host}:${port}`,
+    demoAccounts,
+    engine,
+    async close() {
+      await sockets.close();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      db.close();
+    },
+  };
+}
+
+async function route(handlers: readonly RouteHandler[], req: IncomingMessage, res: ServerResponse): Promise<void> {
+  try {
+    const url = new URL(req.url ?? '/', 'http://local');
+    for (const handler of handlers) {
+      if (await handler(req, res, url)) return;
+    }
+    sendJson(res, 404, { error: 'Topilmadi' });
+  } catch (error) {
+    // A fault of ours must not take the server down or leave the client hanging.
+    console.error('request failed:', error);
+    if (!res.headersSent) sendJson(res, 500, { error: 'Serverda xatolik yuz berdi' });
+    else res.destroy();
+  }
+}

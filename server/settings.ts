@@ -1,0 +1,60 @@
+// The local backend's settings: environment variables, falling back to the
+// app's own .env files so that both sides share one key and one e-mail domain.
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseEnv } from 'node:util';
+
+export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface ServerSettings {
+  readonly host: string;
+  /** 0 picks a free port. */
+  readonly port: number;
+  readonly dataDir: string;
+  /** The built app; served when present. */
+  readonly distDir: string;
+  readonly anonKey: string;
+  readonly pseudoEmailDomain: string;
+  readonly verificationBotUsername: string;
+  readonly verificationTtlMs: number;
+  readonly storageLimitBytes: number;
+  /** Largest WebSocket frame or JSON body accepted. */
+  readonly maxMessageBytes: number;
+}
+
+function envFiles(root: string): Record<string, string> {
+  const merged: Record<string, string> = {};
+  for (const name of ['.env', '.env.local']) {
+    const path = join(root, name);
+    if (existsSync(path)) Object.assign(merged, parseEnv(readFileSync(path, 'utf8')));
+  }
+  return merged;
+}
+
+function positiveNumber(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < 0) throw new Error(`${name} must be a non-negative number, not "${raw}"`);
+  return value;
+}
+
+export function readServerSettings(env: NodeJS.ProcessEnv = process.env, root = REPO_ROOT): ServerSettings {
+  const files = envFiles(root);
+  const pick = (name: string, appName: string | null, fallback: string): string =>
+    env[name]?.trim() || (appName ? env[appName]?.trim() || files[appName]?.trim() : '') || fallback;
+  const anonKey = pick('KELVORA_ANON_KEY', 'VITE_BACKEND_ANON_KEY', '');
+  if (!anonKey) throw new Error('No anonymous key: set KELVORA_ANON_KEY or VITE_BACKEND_ANON_KEY in .env');
+  return {
+    host: pick('HOST', null, '127.0.0.1'),
+    port: positiveNumber('PORT', env.PORT, 8787),
+    dataDir: resolve(root, pick('KELVORA_DATA_DIR', null, 'data')),
+    distDir: resolve(root, pick('KELVORA_DIST_DIR', null, 'dist')),
+    anonKey,
+    pseudoEmailDomain: pick('KELVORA_PSEUDO_EMAIL_DOMAIN', 'VITE_PSEUDO_EMAIL_DOMAIN', 'phone.kelvora.uz'),
+    verificationBotUsername: pick('KELVORA_BOT_USERNAME', 'VITE_VERIFICATION_BOT_USERNAME', 'kelvora_verify_bot'),
+    verificationTtlMs: positiveNumber('KELVORA_VERIFICATION_TTL_MS', env.KELVORA_VERIFICATION_TTL_MS, 10 * 60_000),
+    storageLimitBytes: positiveNumber('KELVORA_STORAGE_LIMIT_BYTES', env.KELVORA_STORAGE_LIMIT_BYTES, 50 * 1024 * 1024),
+    maxMessageBytes: positiveNumber('KELVORA_MAX_MESSAGE_BYTES', env.KELVORA_MAX_MESSAGE_BYTES, 1024 * 1024),
+  };
+}
