@@ -1,8 +1,11 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 // `npm run dev` serves the app here and forwards backend traffic to the local server.
 const backend = process.env.KELVORA_BACKEND ?? 'http://127.0.0.1:8787';
+
+// Tests on the Firebase emulators share one start of the emulators per run.
+const emulatorTests = ['tests/emulators/**/*.test.ts', 'tests/contract/firebase.contract.test.ts'];
 
 export default defineConfig({
   plugins: [react()],
@@ -25,6 +28,16 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/**/*.test.ts'],
+          exclude: [...configDefaults.exclude, ...emulatorTests],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'emulators',
+          environment: 'node',
+          include: emulatorTests,
+          globalSetup: ['tests/emulators/global-setup.ts'],
         },
       },
       {

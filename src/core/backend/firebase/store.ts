@@ -82,8 +82,17 @@ function checkQuery(query: Query): void {
   }
 }
 
+// The SDK quietly drops a leading or trailing slash; the port refuses such a path.
+function checkPath(path: string): string {
+  if (typeof path === 'string' && (path.startsWith('/') || path.endsWith('/'))) {
+    throw new BackendError('invalid-argument', `Invalid path '${path}': no leading or trailing slash`);
+  }
+  return path;
+}
+
 function buildQuery(db: Firestore, query: Query) {
   checkQuery(query);
+  checkPath(query.collection);
   const constraints: QueryConstraint[] = (query.filters ?? []).map((filter) =>
     where(filter.field, filter.op, toSdkValue(filter.value)),
   );
@@ -97,7 +106,7 @@ export function createDocumentStore(app: FirebaseApp, emulator?: EmulatorAddress
   if (emulator) connectFirestoreEmulator(db, emulator.host, emulator.port);
 
   const addBatchWrite = (batch: ReturnType<typeof writeBatch>, write: BatchWrite) => {
-    const ref = doc(db, write.path);
+    const ref = doc(db, checkPath(write.path));
     switch (write.type) {
       case 'set':
         batch.set(ref, toSdkData(write.data), { merge: write.merge ?? false });
@@ -112,13 +121,13 @@ export function createDocumentStore(app: FirebaseApp, emulator?: EmulatorAddress
   };
 
   return {
-    get: (path) => guard(async () => toDocumentSnapshot(await getDoc(doc(db, path)))),
+    get: (path) => guard(async () => toDocumentSnapshot(await getDoc(doc(db, checkPath(path))))),
     set: (path, data, options) =>
-      guard(() => setDoc(doc(db, path), toSdkData(data), { merge: options?.merge ?? false })),
-    update: (path, data) => guard(() => updateDoc(doc(db, path), toSdkData(data))),
-    delete: (path) => guard(() => deleteDoc(doc(db, path))),
+      guard(() => setDoc(doc(db, checkPath(path)), toSdkData(data), { merge: options?.merge ?? false })),
+    update: (path, data) => guard(() => updateDoc(doc(db, checkPath(path)), toSdkData(data))),
+    delete: (path) => guard(() => deleteDoc(doc(db, checkPath(path)))),
     add: (collectionPath, data) =>
-      guard(async () => (await addDoc(collection(db, collectionPath), toSdkData(data))).id),
+      guard(async () => (await addDoc(collection(db, checkPath(collectionPath)), toSdkData(data))).id),
     commit: (writes) =>
       guard(() => {
         const batch = writeBatch(db);
@@ -135,7 +144,7 @@ export function createDocumentStore(app: FirebaseApp, emulator?: EmulatorAddress
       ),
     watchDocument: (path, observer) =>
       guardSync(() =>
-        onSnapshot(doc(db, path), {
+        onSnapshot(doc(db, checkPath(path)), {
           next: (snapshot) => observer.next(toDocumentSnapshot(snapshot)),
           error: (error) => observer.error?.(toBackendError(error)),
         }),
