@@ -1,14 +1,91 @@
-import { useNavigator } from '../../../core/navigation';
-import { ROUTES } from '../../../core/router/paths';
+import { useAtomValue } from 'jotai';
+import { motion } from 'motion/react';
+import { useEffect, type CSSProperties } from 'react';
+import { AppImages, assetUrl } from '../../../assets/appImages';
+import { backendProvider } from '../../../core/backend';
+import { useIsMounted, useNavigator } from '../../../core/navigation';
+import { AppTextColors, AppTextStyles, easeOutBack, easeOutCubic } from '../../../core/theme';
+import { useL10n } from '../../../l10n';
+import { splashDecision } from './splashDecision';
+import { phaseTiming, splashDecisionDelayMs, splashPhases } from './splashEntrance';
+
+const pageStyle: CSSProperties = {
+  minHeight: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 24,
+  background: AppTextColors.background,
+};
+
+const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center' };
+
+const iconSize = 64;
+
+// The name's box grows with its visible part, so the icon starts centred and makes room.
+const nameClipStyle: CSSProperties = { overflow: 'hidden', whiteSpace: 'nowrap' };
+
+const nameStyle: CSSProperties = {
+  ...AppTextStyles.displayStyle,
+  display: 'block',
+  paddingLeft: 12,
+  margin: 0,
+};
+
+const taglineStyle: CSSProperties = {
+  ...AppTextStyles.taglineStyle,
+  marginTop: 12,
+  textAlign: 'center',
+};
 
 export function SplashScreen() {
+  const l10n = useL10n();
+  const backend = useAtomValue(backendProvider);
   const navigator = useNavigator();
+  const isMounted = useIsMounted();
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void splashDecision(backend.auth, backend.store).then((target) => {
+        if (isMounted()) navigator.go(target);
+      });
+    }, splashDecisionDelayMs);
+    return () => clearTimeout(timer);
+  }, [backend, navigator, isMounted]);
+
   return (
-    <main>
-      <h1>{ROUTES.splash}</h1>
-      <button type="button" onClick={() => navigator.go(ROUTES.language)}>
-        {ROUTES.language}
-      </button>
+    <main style={pageStyle}>
+      <div style={rowStyle}>
+        <motion.img
+          src={assetUrl(AppImages.appIcon)}
+          alt=""
+          width={iconSize}
+          height={iconSize}
+          initial={{ scale: 0.6, opacity: 0 }}
+          animate={{ scale: 1, opacity: 1 }}
+          transition={{
+            scale: { ...phaseTiming(splashPhases.iconScale), ease: easeOutBack },
+            opacity: { ...phaseTiming(splashPhases.iconFade), ease: 'easeOut' },
+          }}
+        />
+        <motion.div
+          style={nameClipStyle}
+          initial={{ width: 0 }}
+          animate={{ width: 'auto' }}
+          transition={{ ...phaseTiming(splashPhases.nameReveal), ease: easeOutCubic }}
+        >
+          <h1 style={nameStyle}>{l10n.splashTitle}</h1>
+        </motion.div>
+      </div>
+      <motion.p
+        style={taglineStyle}
+        initial={{ opacity: 0 }}
+        animate={{ opacity: 1 }}
+        transition={{ ...phaseTiming(splashPhases.taglineFade), ease: 'easeOut' }}
+      >
+        {l10n.splashTagline}
+      </motion.p>
     </main>
   );
 }

@@ -1,0 +1,138 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import { MotionGlobalConfig } from 'motion/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Engine } from '../../../../server/engine';
+import { backendProvider } from '../../../core/backend';
+import type { Backend } from '../../../core/backend/ports';
+import { NavigatorContext, PageNavigator } from '../../../core/navigation';
+import { languageProvider } from '../../../core/theme';
+import { SplashScreen } from './SplashScreen';
+
+const email = '998901234567@phone.kelvora.uz';
+const password = 'secret12';
+
+beforeAll(() => {
+  MotionGlobalConfig.skipAnimations = true;
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+interface Start {
+  readonly signedIn: boolean;
+  readonly profile?: Record<string, string | null>;
+}
+
+async function backendFor({ signedIn, profile }: Start) {
+  const engine = new Engine();
+  const account = await engine.accounts.create(email, password);
+  if (profile) {
+    const admin = engine.connect();
+    await admin.auth.signIn(email, password);
+    await admin.store.set(`users/${account.uid}`, profile);
+  }
+  const client = engine.connect();
+  if (signedIn) await client.auth.signIn(email, password);
+  return client;
+}
+
+/** The splash over `backend`, with a navigator that records the routes it is sent to. */
+function showSplash(backend: Backend) {
+  const routes: string[] = [];
+  const navigator = new PageNavigator({
+    location: () => ({ path: '/', depth: 0 }),
+    pushEntry: async () => {},
+    back: async () => {},
+    goRoute: async (path) => void routes.push(path),
+  });
+  const store = createStore();
+  store.set(backendProvider, backend);
+  const view = render(
+    <Provider store={store}>
+      <NavigatorContext.Provider value={navigator}>
+        <SplashScreen />
+      </NavigatorContext.Provider>
+    </Provider>,
+  );
+  return { routes, store, view };
+}
+
+describe('SplashScreen', () => {
+  it('shows the app name and the tagline in the chosen language', () => {
+    const { store } = showSplash(new Engine().connect());
+    expect(screen.getByRole('heading', { name: 'Kelvora' })).toBeTruthy();
+    expect(screen.getByText('Sizning mahallangiz bitta ilovada')).toBeTruthy();
+
+    act(() => store.set(languageProvider, 'uzbekCyrillic'));
+    expect(screen.getByRole('heading', { name: 'Келвора' })).toBeTruthy();
+    act(() => store.set(languageProvider, 'russian'));
+    expect(screen.getByRole('heading', { name: 'Kelvora' })).toBeTruthy();
+    expect(screen.getByText('Ваша махалля в одном приложении')).toBeTruthy();
+  });
+
+  it.each<{ who: string; start: Start; target: string }>([
+    {
+      who: 'a signed-out user',
+      start: { signedIn: false, profile: { mahallaId: 'MFY-00123' } },
+      target: '/language',
+    },
+    {
+      who: 'a member of a mahalla',
+      start: { signedIn: true, profile: { mahallaId: 'MFY-00123' } },
+      target: '/home',
+    },
+    {
+      who: 'a user with an empty mahallaId',
+      start: { signedIn: true, profile: { mahallaId: '' } },
+      target: '/qr-scan',
+    },
+    { who: 'a user without a profile', start: { signedIn: true }, target: '/qr-scan' },
+  ])('sends $who to $target after exactly two seconds', async ({ start, target }) => {
+    const { routes } = showSplash(await backendFor(start));
+
+    await act(() => vi.advanceTimersByTimeAsync(1999));
+    expect(routes).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(routes).toEqual([target]);
+  });
+
+  it('counts a session that is restored while the splash shows', async () => {
+    const engine = new Engine();
+    await engine.accounts.create(email, password);
+    const first = engine.connect();
+    await first.auth.signIn(email, password);
+    const restored = engine.connect({ session: first.session() ?? undefined });
+    const { routes } = showSplash(restored);
+
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(routes).toEqual(['/qr-scan']);
+  });
+
+  it.each([
+    ['before the two seconds are over', 1000],
+    ['while the profile is being read', 2000],
+  ])('goes nowhere once it has been closed %s', async (_case, closeAt) => {
+    const backend = await backendFor({ signedIn: true, profile: { mahallaId: 'MFY-00123' } });
+    let finishRead = () => {};
+    const reading = new Promise<void>((resolve) => (finishRead = resolve));
+    const get = backend.store.get.bind(backend.store);
+    vi.spyOn(backend.store, 'get').mockImplementation(async (path) => {
+      await reading;
+      return get(path);
+    });
+    const { routes, view } = showSplash(backend);
+
+    await act(() => vi.advanceTimersByTimeAsync(closeAt));
+    view.unmount();
+    finishRead();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(routes).toEqual([]);
+  });
+});
