@@ -21,6 +21,8 @@ export interface ServerSettings {
   readonly storageLimitBytes: number;
   /** Largest WebSocket frame or JSON body accepted. */
   readonly maxMessageBytes: number;
+  /** Password of the demo accounts created on first start (KELVORA_DEMO_PASSWORD). */
+  readonly demoPassword: string;
 }
 
 function envFiles(root: string): Record<string, string> {
@@ -36,6 +38,15 @@ function positiveNumber(name: string, raw: string | undefined, fallback: number)
   if (raw === undefined || raw.trim() === '') return fallback;
   const value = Number(raw);
   if (!Number.isFinite(value) || value < 0) throw new Error(`${name} must be a non-negative number, not "${raw}"`);
+  return value;
+}
+
+/** The demo accounts' password unless KELVORA_DEMO_PASSWORD says otherwise; printed at first start. */
+export const DEFAULT_DEMO_PASSWORD = 'kelvora123';
+
+function demoPassword(value: string): string {
+  // The accounts are created with it, so it must pass the service's own rule.
+  if (value.length < 6) throw new Error('KELVORA_DEMO_PASSWORD must have at least 6 characters');
   return value;
 }
 
@@ -56,5 +67,6 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env, root = 
     verificationTtlMs: positiveNumber('KELVORA_VERIFICATION_TTL_MS', env.KELVORA_VERIFICATION_TTL_MS, 10 * 60_000),
     storageLimitBytes: positiveNumber('KELVORA_STORAGE_LIMIT_BYTES', env.KELVORA_STORAGE_LIMIT_BYTES, 50 * 1024 * 1024),
     maxMessageBytes: positiveNumber('KELVORA_MAX_MESSAGE_BYTES', env.KELVORA_MAX_MESSAGE_BYTES, 1024 * 1024),
+    demoPassword: demoPassword(pick('KELVORA_DEMO_PASSWORD', null, DEFAULT_DEMO_PASSWORD)),
   };
 }

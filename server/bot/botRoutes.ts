@@ -1,0 +1,127 @@
+// /bot/{botUsername}: what the Telegram bot does for a verification. The
+// link opens a page naming the phone; pressing Start confirms the token,
+// as sharing one's contact with the real bot does.
+//
+// The confirming POST must come from that page: it carries a random value
+// that is also in a SameSite=Strict cookie of the page, and a foreign
+// Origin or Sec-Fetch-Site is refused outright.
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readChunks } from '../functions/body';
+import { headerText, Refusal } from '../functions/gateway';
+import { formatPhone } from '../functions/phone';
+import { REFUSAL } from '../functions/texts';
+import type { VerificationStore } from '../functions/verificationStore';
+import type { RouteHandler } from '../http/route';
+import { renderBotPage, type BotPageState } from './botPage';
+
+const COOKIE = 'kelvora_bot';
+const COOKIE_VALUE = /^[A-Za-z0-9_-]{43}$/;
+const MAX_FORM_BYTES = 4096;
+
+function sendPage(
+  res: ServerResponse,
+  status: number,
+  state: BotPageState,
+  botUsername: string,
+  extraHeaders: Record<string, string> = {},
+): void {
+  const nonce = randomBytes(16).toString('base64');
+  const html = renderBotPage(state, botUsername, nonce);
+  res.writeHead(status, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': Buffer.byteLength(html),
+    'Content-Security-Policy': `default-src 'none'; style-src 'nonce-${nonce}'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'`,
+    'Referrer-Policy': 'no-referrer',
+    'X-Content-Type-Options': 'nosniff',
+    'X-Frame-Options': 'DENY',
+    'Cache-Control': 'no-store',
+    ...extraHeaders,
+  });
+  res.end(html);
+}
+
+function cookieValue(req: IncomingMessage): string | null {
+  for (const part of (headerText(req, 'cookie') ?? '').split(';')) {
+    const [name, value] = part.trim().split('=');
+    if (name === COOKIE && value !== undefined && COOKIE_VALUE.test(value)) return value;
+  }
+  return null;
+}
+
+function sameSecret(a: string, b: string): boolean {
+  const digest = (text: string) => createHash('sha256').update(text).digest();
+  return timingSafeEqual(digest(a), digest(b));
+}
+
+/** Whether the browser says the POST came from a page of this server. */
+function fromThisSite(req: IncomingMessage): boolean {
+  const site = headerText(req, 'sec-fetch-site');
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+  const origin = headerText(req, 'origin');
+  if (origin === undefined) return true;
+  try {
+    return new URL(origin).host === headerText(req, 'host');
+  } catch {
+    return false;
+  }
+}
+
+export function botRoutes(botUsername: string, verifications: VerificationStore): RouteHandler {
+  const prefix = '/bot/';
+
+  function stateOf(token: string | null, csrf: string): { status: number; state: BotPageState } {
+    const verification = token ? verifications.find(token) : null;
+    if (!token || !verification) return { status: 404, state: { kind: 'unknown' } };
+    const phone = formatPhone(verification.phone);
+    if (verification.status === 'verified')
+      return { status: 200, state: { kind: 'confirmed', phone } };
+    if (verification.status === 'expired') return { status: 410, state: { kind: 'expired' } };
+    return { status: 200, state: { kind: 'ask', phone, token, csrf } };
+  }
+
+  async function confirm(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const chunks: Buffer[] = [];
+    try {
+      await readChunks(req, MAX_FORM_BYTES, new Refusal(413, REFUSAL.bodyTooLarge), (chunk) => {
+        chunks.push(chunk);
+      });
+    } catch (error) {
+      if (!(error instanceof Refusal)) throw error;
+      res.setHeader('Connection', 'close');
+      sendPage(res, 413, { kind: 'refused' }, botUsername);
+      return;
+    }
+    const form = new URLSearchParams(Buffer.concat(chunks).toString('utf8'));
+    const cookie = cookieValue(req);
+    const csrf = form.get('csrf') ?? '';
+    if (!fromThisSite(req) || cookie === null || !sameSecret(cookie, csrf)) {
+      sendPage(res, 403, { kind: 'refused' }, botUsername);
+      return;
+    }
+    const token = form.get('token');
+    const { status, state } = stateOf(token && verifications.confirm(token) ? token : null, cookie);
+    sendPage(res, status, state, botUsername);
+  }
+
+  return async (req, res, url) => {
+    if (!url.pathname.startsWith(prefix)) return false;
+    if (url.pathname.slice(prefix.length) !== botUsername) {
+      sendPage(res, 404, { kind: 'unknown' }, botUsername);
+      return true;
+    }
+    if (req.method === 'POST') {
+      await confirm(req, res);
+    } else if (req.method === 'GET' || req.method === 'HEAD') {
+      const csrf = cookieValue(req) ?? randomBytes(32).toString('base64url');
+      const { status, state } = stateOf(url.searchParams.get('start'), csrf);
+      sendPage(res, status, state, botUsername, {
+        'Set-Cookie': `${COOKIE}=${csrf}; Path=${prefix}; HttpOnly; SameSite=Strict`,
+      });
+    } else {
+      res.setHeader('Allow', 'GET, HEAD, POST');
+      sendPage(res, 405, { kind: 'refused' }, botUsername);
+    }
+    return true;
+  };
+}

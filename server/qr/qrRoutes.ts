@@ -1,0 +1,62 @@
+// /qr/{mahallaId}.png: the code printed at a mahalla's door. It holds a
+// join link whose last path segment is the mahalla id, which is all the
+// app's scanner takes from it.
+import QRCode from 'qrcode';
+import { sendJson } from '../http/respond';
+import type { RouteHandler } from '../http/route';
+import { REFUSAL } from '../functions/texts';
+import type { DocumentStore } from '../../src/core/backend/ports';
+
+export const JOIN_LINK_BASE = 'https://kelvora.uz/join/';
+
+export function joinLink(mahallaId: string): string {
+  return `${JOIN_LINK_BASE}${encodeURIComponent(mahallaId)}`;
+}
+
+export function qrPng(mahallaId: string): Promise<Buffer> {
+  return QRCode.toBuffer(joinLink(mahallaId), {
+    type: 'png',
+    errorCorrectionLevel: 'M',
+    margin: 4,
+    width: 640,
+  });
+}
+
+const ROUTE = /^\/qr\/([^/]+)\.png$/;
+
+async function existingMahalla(store: DocumentStore, encoded: string): Promise<string | null> {
+  try {
+    const mahallaId = decodeURIComponent(encoded);
+    return (await store.get(`mahallas/${mahallaId}`)).data === null ? null : mahallaId;
+  } catch {
+    // Not a valid document id (a bad escape, a reserved name): no such mahalla.
+    return null;
+  }
+}
+
+/** `store` reads the mahalla documents; only an existing mahalla has a code. */
+export function qrRoutes(store: () => DocumentStore): RouteHandler {
+  return async (req, res, url) => {
+    const match = ROUTE.exec(url.pathname);
+    if (!match) return false;
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.setHeader('Allow', 'GET, HEAD');
+      sendJson(res, 405, { error: REFUSAL.wrongMethod });
+      return true;
+    }
+    const mahallaId = await existingMahalla(store(), match[1] as string);
+    if (mahallaId === null) {
+      sendJson(res, 404, { error: REFUSAL.unknownMahalla });
+      return true;
+    }
+    const png = await qrPng(mahallaId);
+    res.writeHead(200, {
+      'Content-Type': 'image/png',
+      'Content-Length': png.length,
+      'Cache-Control': 'no-cache',
+      'Access-Control-Allow-Origin': '*',
+    });
+    res.end(png);
+    return true;
+  };
+}
