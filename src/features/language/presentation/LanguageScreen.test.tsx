@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { MotionGlobalConfig } from 'motion/react';
@@ -58,6 +58,16 @@ describe('LanguageScreen', () => {
     ]);
     await screen.findByRole('heading', { name: 'Выберите язык' });
     expect(checkedLanguages()).toEqual(['Русский']);
+  });
+
+  it('keeps a tap on the tile shown as selected while the stored choice is still being read', async () => {
+    localStorage.setItem('CapacitorStorage.app_language', 'russian');
+    show(<LanguageScreen />);
+    fireEvent.click(screen.getByRole('radio', { name: "O'zbekcha" }));
+
+    await waitFor(() => expect(storedLanguage()).toBe('uzbekLatin'));
+    expect(checkedLanguages()).toEqual(["O'zbekcha"]);
+    expect(screen.getByRole('heading', { name: 'Tilni tanlash' })).toBeTruthy();
   });
 
   it('switches the texts of every open screen at once and stores the choice', async () => {

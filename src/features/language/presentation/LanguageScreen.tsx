@@ -3,7 +3,7 @@ import { useId, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import { useNavigator } from '../../../core/navigation';
 import { ROUTES } from '../../../core/router/paths';
 import { AppTextColors, AppTextStyles, languageProvider, useIsDarkMode } from '../../../core/theme';
-import { GlobeIcon, lightHaptic } from '../../../core/widgets';
+import { GlobeIcon, lightHaptic, TapScale } from '../../../core/widgets';
 import { AppLanguageX, languageName, useL10n, type AppLanguage } from '../../../l10n';
 import { LanguageTile } from './LanguageTile';
 
@@ -51,8 +51,8 @@ export function LanguageScreen() {
   const titleId = useId();
   const group = useRef<HTMLDivElement>(null);
 
+  // Even the tile shown as selected: the tap must win over a stored value still being read.
   const choose = (value: AppLanguage) => {
-    if (value === language) return;
     lightHaptic();
     select(value);
   };
@@ -101,13 +101,14 @@ export function LanguageScreen() {
         ))}
       </div>
       <div style={buttonStyle}>
-        <button
-          type="button"
+        <TapScale
+          as="button"
+          haptic
           className="app-button"
-          onClick={() => navigator.go(ROUTES.onboarding)}
+          onTap={() => navigator.go(ROUTES.onboarding)}
         >
           {l10n.continueButton}
-        </button>
+        </TapScale>
       </div>
     </main>
   );
