@@ -1,2 +1,15 @@
 export { PresenceService } from './presenceService';
-export { firebaseMessagingBackgroundHandler, PushNotificationService } from './pushNotificationService';
+export {
+  DEFAULT_CHANNEL,
+  firebaseMessagingBackgroundHandler,
+  PushNotificationService,
+} from './pushNotificationService';
+export type { LocalNotificationDisplay } from './notificationDisplay';
+export {
+  ImageUploadException,
+  ImageUploadService,
+  type LocalFile,
+  type UploadableMedia,
+  type UploadSource,
+} from './imageUploadService';
+export { openExternalLink, type ExternalLinkOpener } from './externalLinks';

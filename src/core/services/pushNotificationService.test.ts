@@ -1,6 +1,29 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../server/engine';
-import { firebaseMessagingBackgroundHandler, PushNotificationService } from './pushNotificationService';
+import type {
+  LocalNotificationDisplay,
+  NotificationChannel,
+  ShownNotification,
+} from './notificationDisplay';
+import {
+  DEFAULT_CHANNEL,
+  firebaseMessagingBackgroundHandler,
+  PushNotificationService,
+} from './pushNotificationService';
+
+/** A display that keeps what it was asked to create and show. */
+function recordingDisplay() {
+  const channels: NotificationChannel[] = [];
+  const shown: ShownNotification[] = [];
+  const display: LocalNotificationDisplay = {
+    createChannel: async (channel) => void channels.push(channel),
+    show: async (notification) => void shown.push(notification),
+  };
+  return { display, channels, shown };
+}
+
+// Engine listeners run in microtasks; a macrotask has them all behind it.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function signedInClient(profile?: Record<string, string>) {
   const engine = new Engine();
@@ -53,3 +76,130 @@ describe('PushNotificationService', () => {
   });
 });
 
+describe('PushNotificationService display', () => {
+  async function initialized() {
+    const setup = await signedInClient();
+    const recorded = recordingDisplay();
+    const service = new PushNotificationService(() => setup.client, recorded.display);
+    await service.init();
+    await service.registerToken();
+    const token = (await setup.client.messaging.getToken()) as string;
+    return { ...setup, ...recorded, service, token };
+  }
+
+  it('creates the channel and subscribes once, even when init is called again', async () => {
+    const { client } = await signedInClient();
+    const { display, channels, shown } = recordingDisplay();
+    const service = new PushNotificationService(() => client, display);
+    const subscribe = vi.spyOn(client.messaging, 'onForegroundMessage');
+    await Promise.all([service.init(), service.init()]);
+    await service.init();
+    expect(channels).toEqual([
+      {
+        id: 'default_channel',
+        name: 'Bildirishnomalar',
+        description: "Mahalla e'lonlari, tadbirlar va murojaatlar haqida",
+        importance: 'high',
+        showBadge: true,
+        sound: true,
+        vibration: true,
+        lights: false,
+      },
+    ]);
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual([]);
+  });
+
+  it('shows nothing for a data-only message', async () => {
+    const { engine, token, shown } = await initialized();
+    engine.messaging.send([token], { data: { type: 'newMessage' } });
+    await settle();
+    expect(shown).toEqual([]);
+  });
+
+  it('shows every message with a notification part as its own entry on the default channel', async () => {
+    const { engine, token, shown } = await initialized();
+    const message = {
+      notification: { title: "Yangi e'lon", body: 'Suv 10:00 da o‘chadi' },
+      data: {},
+    };
+    engine.messaging.send([token], message);
+    engine.messaging.send([token], message);
+    engine.messaging.send([token], { notification: { title: 'Faqat sarlavha' }, data: {} });
+    await settle();
+    expect(shown.map(({ id: _id, ...rest }) => rest)).toEqual([
+      { channelId: DEFAULT_CHANNEL.id, title: "Yangi e'lon", body: 'Suv 10:00 da o‘chadi' },
+      { channelId: DEFAULT_CHANNEL.id, title: "Yangi e'lon", body: 'Suv 10:00 da o‘chadi' },
+      { channelId: DEFAULT_CHANNEL.id, title: 'Faqat sarlavha', body: undefined },
+    ]);
+    const ids = shown.map((entry) => entry.id);
+    expect(new Set(ids).size).toBe(3);
+    for (const id of ids) expect(id).toBe(id | 0);
+  });
+
+  it('goes on showing messages after the system refused one', async () => {
+    const { client, engine } = await signedInClient();
+    const shown: string[] = [];
+    let refuse = true;
+    const service = new PushNotificationService(() => client, {
+      createChannel: async () => {},
+      show: async ({ title }) => {
+        if (refuse) {
+          refuse = false;
+          throw new Error('notifications are blocked');
+        }
+        shown.push(title ?? '');
+      },
+    });
+    await service.init();
+    await service.registerToken();
+    const token = (await client.messaging.getToken()) as string;
+    engine.messaging.send([token], { notification: { title: 'birinchi' }, data: {} });
+    engine.messaging.send([token], { notification: { title: 'ikkinchi' }, data: {} });
+    await settle();
+    expect(shown).toEqual(['ikkinchi']);
+  });
+});
+
+describe('PushNotificationService token refresh', () => {
+  it('listens once, from the first pass that stored a token', async () => {
+    const { client, service } = await signedInClient();
+    const listen = vi.spyOn(client.messaging, 'onTokenRefresh');
+    client.messaging.permission = 'denied';
+    await service.registerToken();
+    expect(listen).not.toHaveBeenCalled();
+    client.messaging.permission = 'granted';
+    await service.registerToken();
+    await service.registerToken();
+    expect(listen).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores a refreshed token for whoever is signed in then, and for nobody when nobody is', async () => {
+    const { engine, client, uid: uidA, service } = await signedInClient({ fullName: 'A' });
+    await service.registerToken();
+    const first = await client.messaging.getToken();
+
+    await client.auth.signOut();
+    const whileSignedOut = engine.messaging.rotateToken(client);
+    await settle();
+    expect((await client.store.get(`users/${uidA}`)).data?.fcmToken).toBe(first);
+
+    await service.clearToken(uidA);
+    const userB = await client.auth.createAccount('998907654321@phone.kelvora.uz', 'secret12');
+    await client.store.set(`users/${userB.uid}`, { fullName: 'B' });
+    await service.registerToken();
+    expect((await client.store.get(`users/${userB.uid}`)).data?.fcmToken).toBe(whileSignedOut);
+
+    const refreshed = engine.messaging.rotateToken(client);
+    await settle();
+    expect((await client.store.get(`users/${userB.uid}`)).data).toEqual({
+      fullName: 'B',
+      fcmToken: refreshed,
+      fcmPlatform: 'android',
+    });
+    expect((await client.store.get(`users/${uidA}`)).data).toEqual({
+      fullName: 'A',
+      fcmPlatform: 'android',
+    });
+  });
+});

@@ -1,34 +1,64 @@
 import { backendProvider } from '../backend';
-import { ServerValue, type Backend, type PushMessage } from '../backend/ports';
+import { ServerValue, type Backend, type PushMessage, type Unsubscribe } from '../backend/ports';
 import { appStore } from '../state/appStore';
+import { hashCode } from '../utils/hashCode';
+import {
+  platformNotificationDisplay,
+  type LocalNotificationDisplay,
+  type NotificationChannel,
+} from './notificationDisplay';
+
+export const DEFAULT_CHANNEL: NotificationChannel = {
+  id: 'default_channel',
+  name: 'Bildirishnomalar',
+  description: "Mahalla e'lonlari, tadbirlar va murojaatlar haqida",
+  importance: 'high',
+  showBadge: true,
+  sound: true,
+  vibration: true,
+  lights: false,
+};
 
 /** Messages that arrive in the background are shown by the system from their notification part. */
 export async function firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {}
 
 /**
  * Connects the device to push delivery: keeps the device token in the
- * signed-in user's profile so that notifications can reach him.
+ * signed-in user's profile so that notifications can reach him, and shows
+ * the messages that arrive while the app is in front.
  */
 export class PushNotificationService {
   private static shared: PushNotificationService | undefined;
 
   static get instance(): PushNotificationService {
-    PushNotificationService.shared ??= new PushNotificationService(() => appStore.get(backendProvider));
+    PushNotificationService.shared ??= new PushNotificationService(() =>
+      appStore.get(backendProvider),
+    );
     return PushNotificationService.shared;
   }
 
   private initialized = false;
+  private tokenRefresh: Unsubscribe | undefined;
+  // Part of every notification id, so that two equal messages never share an entry.
+  private shownCount = 0;
 
-  constructor(private readonly backend: () => Backend) {}
+  constructor(
+    private readonly backend: () => Backend,
+    private readonly display: LocalNotificationDisplay = platformNotificationDisplay(),
+  ) {}
 
   /** Start-up preparation; a second call, even during the first, does nothing. */
   async init(): Promise<void> {
     if (this.initialized) return;
     this.initialized = true;
-    this.backend().messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+    const { messaging } = this.backend();
+    messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+    await this.display.createChannel(DEFAULT_CHANNEL);
+    // For the life of the process.
+    messaging.onForegroundMessage((message) => this.showForeground(message));
   }
 
-  /** Stores this device's token for the signed-in user; never rejects. */
+  /** Stores this device's token for the signed-in user and keeps it current; never rejects. */
   async registerToken(): Promise<void> {
     try {
       const { auth, messaging } = this.backend();
@@ -36,7 +66,9 @@ export class PushNotificationService {
       if (!user) return;
       if ((await messaging.requestPermission()) !== 'granted') return;
       const token = await messaging.getToken();
-      if (token) await this._saveToken(user.uid, token);
+      if (!token) return;
+      await this._saveToken(user.uid, token);
+      this.tokenRefresh ??= messaging.onTokenRefresh((refreshed) => this.saveRefreshed(refreshed));
     } catch {
       // Without a stored token the user still gets his in-app notifications.
     }
@@ -52,6 +84,26 @@ export class PushNotificationService {
   }
 
   private async _saveToken(uid: string, token: string): Promise<void> {
-    await this.backend().store.set(`users/${uid}`, { fcmToken: token, fcmPlatform: 'android' }, { merge: true });
+    await this.backend().store.set(
+      `users/${uid}`,
+      { fcmToken: token, fcmPlatform: 'android' },
+      { merge: true },
+    );
+  }
+
+  // For whoever is signed in when the token changes, not who registered it.
+  private saveRefreshed(token: string): void {
+    const user = this.backend().auth.currentUser();
+    if (user) this._saveToken(user.uid, token).catch(() => undefined);
+  }
+
+  private showForeground(message: PushMessage): void {
+    const notification = message.notification;
+    // A data-only message is for the app, not for the user.
+    if (!notification) return;
+    const { title, body } = notification;
+    const id = hashCode(JSON.stringify([message.messageId, title, body, this.shownCount++]));
+    // A notification the system refuses is lost; the in-app inbox still has it.
+    this.display.show({ id, channelId: DEFAULT_CHANNEL.id, title, body }).catch(() => undefined);
   }
 }
