@@ -51,14 +51,12 @@ describe('port values to SDK values', () => {
 });
 
 describe('values the SDK must judge itself', () => {
-  const date = new Date(0);
   const map = new Map([['a', 1]]);
   const point = new (class Point {
     x = 1;
   })();
 
   it.each([
-    { name: 'a Date', value: date },
     { name: 'a Map', value: map },
     { name: 'a class instance', value: point },
   ])('hands $name over as it is, not flattened into a map', ({ value }) => {
@@ -79,6 +77,7 @@ describe('values the SDK must judge itself', () => {
   it.each([
     { name: 'a bigint', value: 10n, reason: 'Unsupported field value: a bigint' },
     { name: 'a symbol', value: Symbol('s'), reason: 'Unsupported field value: a symbol' },
+    { name: 'a Date', value: new Date(0), reason: 'Unsupported field value: a Date' },
     {
       name: 'a timestamp before year 1',
       value: new Timestamp(-62_135_596_801, 0),
