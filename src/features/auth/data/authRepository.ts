@@ -1,0 +1,176 @@
+import { atom } from 'jotai';
+import { backendProvider } from '../../../core/backend';
+import {
+  BackendError,
+  ServerValue,
+  Timestamp,
+  type AuthService,
+  type DocumentStore,
+  type WriteData,
+} from '../../../core/backend/ports';
+import { config } from '../../../core/config/config';
+import { ImageUploadService, type UploadSource } from '../../../core/services/imageUploadService';
+import { PushNotificationService } from '../../../core/services/pushNotificationService';
+import { AuthException } from './authException';
+import { _mapFirebaseError } from './authErrors';
+import { pseudoEmail } from './pseudoEmail';
+
+const NOT_SIGNED_IN = 'Foydalanuvchi tizimga kirmagan';
+
+/** Stored as `users/{uid}.gender`. */
+export type ProfileGender = 'male' | 'female';
+
+export interface Registration {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly password: string;
+  /** Stored as given: the screens pass the twelve digits, e.g. 998901234567. */
+  readonly phone: string;
+}
+
+export interface ProfileUpdate {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly street: string;
+  readonly houseNumber: string;
+  /** Left as stored when absent. */
+  readonly birthDate?: Date;
+  /** Left as stored when absent. */
+  readonly gender?: ProfileGender;
+}
+
+export interface AuthRepositoryOptions {
+  readonly pseudoEmailDomain: string;
+  readonly imageUpload: Pick<ImageUploadService, 'uploadFile'>;
+  readonly push: Pick<PushNotificationService, 'clearToken'>;
+}
+
+// Only the auth service's own failures get the user's texts; anything else is a fault to see as it is.
+async function authCall<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    if (error instanceof BackendError) throw new AuthException(_mapFirebaseError(error.code));
+    throw error;
+  }
+}
+
+/**
+ * Signs in, creates accounts, changes passwords and phone numbers, signs
+ * out, and writes the user's own editable profile fields. Accounts are
+ * e-mail accounts whose e-mail is made from the phone number.
+ */
+export class AuthRepository {
+  constructor(
+    private readonly auth: AuthService,
+    private readonly store: DocumentStore,
+    private readonly options: AuthRepositoryOptions,
+  ) {}
+
+  async signIn(phone: string, password: string): Promise<void> {
+    await authCall(() => this.auth.signIn(this.emailOf(phone), password));
+  }
+
+  /** For a phone already confirmed by the bot: creates the account, signed in, and its profile. */
+  async registerWithVerifiedPhone({
+    firstName,
+    lastName,
+    password,
+    phone,
+  }: Registration): Promise<void> {
+    const user = await authCall(() => this.auth.createAccount(this.emailOf(phone), password));
+    if (!user.uid) throw new AuthException('Foydalanuvchi yaratishda xatolik yuz berdi');
+    // A failed write leaves the account without a profile; the failure reaches the screen.
+    await this.store.set(`users/${user.uid}`, {
+      firstName,
+      lastName,
+      phone,
+      phoneVerified: true,
+      createdAt: ServerValue.serverTimestamp(),
+      mahallaId: null,
+    });
+  }
+
+  async updateProfile({
+    firstName,
+    lastName,
+    street,
+    houseNumber,
+    birthDate,
+    gender,
+  }: ProfileUpdate): Promise<void> {
+    const uid = this.signedInUid();
+    const fields: WriteData = { firstName, lastName, street, houseNumber };
+    if (birthDate) fields.birthDate = Timestamp.fromDate(birthDate);
+    if (gender) fields.gender = gender;
+    await this.store.update(`users/${uid}`, fields);
+  }
+
+  /** Replaces the profile photo at its one path and gives its public link. */
+  async updateProfilePhoto(image: UploadSource): Promise<string> {
+    const uid = this.signedInUid();
+    const url = await this.options.imageUpload.uploadFile(image, `users/${uid}/profile.jpg`);
+    await this.store.update(`users/${uid}`, { photoUrl: url });
+    return url;
+  }
+
+  async updateProfileBanner(bannerId: string): Promise<void> {
+    const uid = this.signedInUid();
+    await this.store.update(`users/${uid}`, { profileBannerId: bannerId });
+  }
+
+  /** Proves the password again, before a change of password or phone. */
+  async reauthenticate(password: string): Promise<void> {
+    const email = this.auth.currentUser()?.email;
+    if (!email) throw new AuthException(NOT_SIGNED_IN);
+    await authCall(() => this.auth.reauthenticate(email, password));
+  }
+
+  async changePassword(newPassword: string): Promise<void> {
+    this.signedInUid();
+    await authCall(() => this.auth.updatePassword(newPassword));
+  }
+
+  /**
+   * Moves the account to the new number's e-mail, then stores the number.
+   * A refused e-mail change leaves the stored number as it was.
+   */
+  async changePhoneNumber(phone: string): Promise<void> {
+    const uid = this.signedInUid();
+    await authCall(() => this.auth.updateEmail(this.emailOf(phone)));
+    await this.store.update(`users/${uid}`, { phone });
+  }
+
+  /** Removes the device token from the profile, then signs out; the token's removal cannot stop it. */
+  async signOut(): Promise<void> {
+    const user = this.auth.currentUser();
+    if (user) {
+      try {
+        await this.options.push.clearToken(user.uid);
+      } catch {
+        // A stale token only sends this device pushes meant for the old user.
+      }
+    }
+    await this.auth.signOut();
+  }
+
+  private emailOf(phone: string): string {
+    return pseudoEmail(phone, this.options.pseudoEmailDomain);
+  }
+
+  private signedInUid(): string {
+    const user = this.auth.currentUser();
+    if (!user) throw new AuthException(NOT_SIGNED_IN);
+    return user.uid;
+  }
+}
+
+/** The app's one authentication repository, kept for the app's life. */
+export const authRepositoryProvider = atom((get) => {
+  const { auth, store } = get(backendProvider);
+  return new AuthRepository(auth, store, {
+    pseudoEmailDomain: config.pseudoEmailDomain,
+    imageUpload: new ImageUploadService(),
+    push: PushNotificationService.instance,
+  });
+});
