@@ -1,0 +1,80 @@
+// send-push delivers to the connected app instances holding the tokens.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { PushMessage } from '../../src/core/backend/ports';
+import { REFUSAL } from './texts';
+import { KEY_HEADERS, startTestBackend, type TestBackend } from './testServer';
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+
+afterAll(() => backend.close());
+
+async function sendPush(body: unknown) {
+  const response = await fetch(`${backend.url}/functions/v1/send-push`, {
+    method: 'POST',
+    headers: { ...KEY_HEADERS, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+async function connectedDevice() {
+  const client = backend.engine.connect();
+  const token = (await client.messaging.getToken()) as string;
+  const received: PushMessage[] = [];
+  client.messaging.onForegroundMessage((message) => received.push(message));
+  return { client, token, received };
+}
+
+describe('send-push', () => {
+  it('delivers title, body and data to the device of the token, and to nobody else', async () => {
+    const [phone, other] = [await connectedDevice(), await connectedDevice()];
+    const answer = await sendPush({
+      tokens: [phone.token],
+      title: "Yangi e'lon",
+      body: "Ichimlik suvi vaqtincha o'chiriladi",
+      data: { relatedId: 'a1' },
+    });
+    expect(answer).toEqual({ status: 200, body: { delivered: 1 } });
+    expect(phone.received).toEqual([
+      expect.objectContaining({
+        notification: { title: "Yangi e'lon", body: "Ichimlik suvi vaqtincha o'chiriladi" },
+        data: { relatedId: 'a1' },
+      }),
+    ]);
+    expect(other.received).toEqual([]);
+  });
+
+  it('counts only connected devices among the tokens', async () => {
+    const [online, dropped] = [await connectedDevice(), await connectedDevice()];
+    dropped.client.drop();
+    const answer = await sendPush({
+      tokens: [online.token, dropped.token, 'unknown-token'],
+      title: 'Kelvora',
+      body: 'Salom',
+      data: { relatedId: 'r1' },
+    });
+    expect(answer).toEqual({ status: 200, body: { delivered: 1 } });
+    expect(dropped.received).toEqual([]);
+  });
+
+  const valid = { tokens: ['t1'], title: 'Sarlavha', body: 'Matn', data: { relatedId: 'x' } };
+
+  it.each([
+    ['no tokens', { ...valid, tokens: undefined }, REFUSAL.badPushTokens],
+    ['tokens not a list', { ...valid, tokens: 't1' }, REFUSAL.badPushTokens],
+    ['an empty token list', { ...valid, tokens: [] }, REFUSAL.badPushTokens],
+    ['a token that is a number', { ...valid, tokens: ['t1', 7] }, REFUSAL.badPushTokens],
+    ['an empty token', { ...valid, tokens: [''] }, REFUSAL.badPushTokens],
+    ['a title that is a number', { ...valid, title: 1 }, REFUSAL.badPushTexts],
+    ['no body', { ...valid, body: undefined }, REFUSAL.badPushTexts],
+    ['data that is a list', { ...valid, data: ['x'] }, REFUSAL.badPushData],
+    ['data with a number', { ...valid, data: { relatedId: 5 } }, REFUSAL.badPushData],
+    ['data that is null', { ...valid, data: null }, REFUSAL.badPushData],
+  ])('refuses %s with 400', async (_case, body, error) => {
+    expect(await sendPush(body)).toEqual({ status: 400, body: { error } });
+  });
+});

@@ -1,0 +1,121 @@
+// For tests: the backend routes on a real HTTP server on a free port, over an
+// in-memory engine and a fresh data folder.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, request, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Engine } from '../engine';
+import { sendJson } from '../http/respond';
+import { openDatabase, type SqliteDatabase } from '../persistence/database';
+import type { ServerSettings } from '../settings';
+import { createBackendRoutes } from './index';
+
+export const TEST_KEY = 'eyJhbGciOiJIUzI1NiJ9.eyJyb2xlIjoiYW5vbiJ9.dGVzdC1zaWduYXR1cmU';
+
+export const KEY_HEADERS = { apikey: TEST_KEY, Authorization: `Bearer ${TEST_KEY}` };
+
+export function testSettings(
+  dataDir: string,
+  overrides: Partial<ServerSettings> = {},
+): ServerSettings {
+  return {
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    distDir: join(dataDir, 'dist'),
+    anonKey: TEST_KEY,
+    pseudoEmailDomain: 'phone.kelvora.test',
+    verificationBotUsername: 'kelvora_test_bot',
+    verificationTtlMs: 10 * 60_000,
+    storageLimitBytes: 64 * 1024,
+    maxMessageBytes: 16 * 1024,
+    demoPassword: 'demo-parol',
+    ...overrides,
+  };
+}
+
+export interface TestBackend {
+  readonly url: string;
+  readonly engine: Engine;
+  readonly db: SqliteDatabase;
+  readonly settings: ServerSettings;
+  /** Stops the server; the data folder stays for a restart unless `remove`. */
+  close(options?: { remove?: boolean }): Promise<void>;
+}
+
+export interface StartOptions {
+  readonly settings?: Partial<ServerSettings>;
+  /** An earlier backend's data folder, to start again on it. */
+  readonly dataDir?: string;
+  readonly engine?: Engine;
+}
+
+export async function startTestBackend(options: StartOptions = {}): Promise<TestBackend> {
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'kelvora-backend-'));
+  const settings = testSettings(dataDir, options.settings);
+  const db = openDatabase(dataDir);
+  const engine = options.engine ?? new Engine();
+  const handlers = createBackendRoutes({ engine, db, settings });
+  const server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://local');
+      for (const handler of handlers) if (await handler(req, res, url)) return;
+      sendJson(res, 404, { error: 'Topilmadi' });
+    } catch {
+      if (!res.headersSent) sendJson(res, 500, { error: 'Serverda xatolik yuz berdi' });
+      else res.destroy();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    engine,
+    db,
+    settings,
+    async close({ remove = true } = {}) {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      db.close();
+      if (remove) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface RawResponse {
+  readonly status: number;
+  readonly headers: IncomingHttpHeaders;
+  readonly body: Buffer;
+}
+
+/**
+ * A request with the target exactly as given: fetch would resolve "..",
+ * turn "\" into "/" and so hide what the server has to refuse.
+ */
+export function rawRequest(
+  baseUrl: string,
+  target: string,
+  init: { method?: string; headers?: Record<string, string>; body?: Buffer | string } = {},
+): Promise<RawResponse> {
+  const { hostname, port } = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { hostname, port, path: target, method: init.method ?? 'GET', headers: init.headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
