@@ -280,7 +280,15 @@ describe('signOut', () => {
     const account = uid();
     await push.registerToken();
     expect((await profile(account))?.fcmToken).toEqual(expect.any(String));
+    // The store's rules let only the signed-in owner write his profile.
+    const clear = push.clearToken.bind(push);
+    const signedInWhileClearing: unknown[] = [];
+    vi.spyOn(push, 'clearToken').mockImplementation(async (id) => {
+      signedInWhileClearing.push(client.auth.currentUser()?.uid);
+      await clear(id);
+    });
     await repository.signOut();
+    expect(signedInWhileClearing).toEqual([account]);
     expect(client.auth.currentUser()).toBeNull();
     const stored = await profile(account);
     expect(stored).not.toHaveProperty('fcmToken');
