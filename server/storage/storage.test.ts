@@ -30,7 +30,7 @@ function upload(
   return fetch(`${backend.url}/storage/v1/object/kelvora-media/${path}`, {
     method,
     headers: { ...KEY_HEADERS, 'Content-Type': 'image/png', ...headers },
-    body,
+    body: typeof body === 'string' ? body : new Uint8Array(body),
   });
 }
 
