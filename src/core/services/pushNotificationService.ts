@@ -38,7 +38,8 @@ export class PushNotificationService {
   }
 
   private initialized = false;
-  private tokenRefresh: Unsubscribe | undefined;
+  // Never ended: the service lives as long as the process.
+  private tokenRefreshListener: Unsubscribe | undefined;
   // Part of every notification id, so that two equal messages never share an entry.
   private shownCount = 0;
 
@@ -68,7 +69,9 @@ export class PushNotificationService {
       const token = await messaging.getToken();
       if (!token) return;
       await this._saveToken(user.uid, token);
-      this.tokenRefresh ??= messaging.onTokenRefresh((refreshed) => this.saveRefreshed(refreshed));
+      this.tokenRefreshListener ??= messaging.onTokenRefresh((refreshed) =>
+        this.saveRefreshed(refreshed),
+      );
     } catch {
       // Without a stored token the user still gets his in-app notifications.
     }
