@@ -1,15 +1,10 @@
-// The local backend's HTTP side (functions, storage, the bot page) on a free
-// port over an in-memory engine and a fresh data folder, for round trips of
-// the app's HTTP clients.
+// The local backend as the README starts it, on a free port over a fresh data
+// folder, for round trips of the app's HTTP clients.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Engine } from '../../server/engine';
-import { createBackendRoutes } from '../../server/functions';
-import { sendJson } from '../../server/http/respond';
-import { openDatabase } from '../../server/persistence/database';
+import { startKelvoraServer } from '../../server/app';
+import type { Engine } from '../../server/engine';
 import { readServerSettings, type ServerSettings } from '../../server/settings';
 
 export interface LocalBackend {
@@ -22,27 +17,13 @@ export interface LocalBackend {
 export async function startLocalBackend(): Promise<LocalBackend> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-http-'));
   const settings = readServerSettings({ ...process.env, PORT: '0', KELVORA_DATA_DIR: dataDir });
-  const db = openDatabase(dataDir);
-  const engine = new Engine();
-  const handlers = createBackendRoutes({ engine, db, settings });
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://local');
-    void (async () => {
-      for (const handler of handlers) if (await handler(req, res, url)) return;
-      sendJson(res, 404, { error: 'Topilmadi' });
-    })().catch(() => res.destroy());
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  const server = await startKelvoraServer(settings);
   return {
-    url: `http://127.0.0.1:${port}`,
-    engine,
+    url: server.url,
+    engine: server.engine,
     settings,
     async close() {
-      server.closeAllConnections();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
-      engine.close();
-      db.close();
+      await server.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
