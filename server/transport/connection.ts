@@ -199,6 +199,10 @@ export class SocketConnection {
       this.engine.messaging.setPermission(client, permission === 'granted');
     client.onSessionChange(() => this.syncAuth());
     client.auth.onAuthStateChanged(() => this.syncAuth());
+    client.messaging.onForegroundMessage((message) =>
+      this.send({ t: 'push', message: encodeValue(message) }),
+    );
+    client.messaging.onTokenRefresh((token) => this.send({ t: 'token', token }));
     const welcome = () => {
       const auth = this.authState();
       this.lastAuth = JSON.stringify(auth);

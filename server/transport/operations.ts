@@ -5,7 +5,6 @@ import type { Engine, EngineClient } from '../engine';
 import {
   BackendError,
   type BatchWrite,
-  type PushMessage,
   type Query,
   type RealtimeValue,
   type Unsubscribe,
@@ -128,14 +127,5 @@ export const WATCHES: { readonly [op in WatchOp]: Watch } = {
     arity: 1,
     // The engine refuses a bad path by throwing, so it takes no error callback.
     start: (client, [path], next) => client.database.onValue(text(path), next),
-  },
-  'messaging.onForegroundMessage': {
-    arity: 0,
-    start: (client, _args, next) =>
-      client.messaging.onForegroundMessage((message: PushMessage) => next(message)),
-  },
-  'messaging.onTokenRefresh': {
-    arity: 0,
-    start: (client, _args, next) => client.messaging.onTokenRefresh(next),
   },
 };

@@ -65,6 +65,8 @@ export function connectLocalBackend(options: LocalBackendOptions): LocalBackend 
       };
     },
     onAuth: auth.serverSays,
+    onPush: (message) => messaging.received(message),
+    onToken: (token) => messaging.tokenRefreshed(token),
     offlineWaitMs,
     heartbeatMs: options.heartbeatMs ?? HEARTBEAT_MS,
   });

@@ -14,8 +14,6 @@ function isConnectionFlag(path: string): boolean {
   return keys.length === 2 && keys[0] === '.info' && keys[1] === 'connected';
 }
 
-const ignore = () => {};
-
 export class LocalDatabase implements RealtimeDatabase {
   constructor(private readonly link: SocketLink) {}
 
@@ -33,7 +31,8 @@ export class LocalDatabase implements RealtimeDatabase {
     onError?: (error: BackendError) => void,
   ): Unsubscribe {
     if (isConnectionFlag(path)) return this.watchConnection(listener);
-    return this.link.watch('database.onValue', [path], listener, onError ?? ignore, true);
+    // Without an error callback a refusal has nobody to tell.
+    return this.link.watch('database.onValue', [path], listener, (error) => onError?.(error));
   }
 
   onDisconnectSet(path: string, value: RealtimeValue): Promise<void> {

@@ -1,6 +1,6 @@
 // Messaging over the socket. The device token belongs to the installation
-// and is issued by the server; pushes for it arrive as socket events while
-// the page is connected. The permission is the device's (asked through
+// and is issued by the server; pushes for it arrive on the connection while
+// the page is connected, and go to the listeners attached at that moment. The permission is the device's (asked through
 // `askPermission`) and is told to the server, which then issues no token and
 // delivers nothing when it is denied; every hello repeats it.
 import {
@@ -12,10 +12,32 @@ import {
 } from '../ports';
 import type { SocketLink } from './socketLink';
 
-const ignore = () => {};
+type Entry<T> = { readonly listener: (value: T) => void };
+
+// An entry of its own for each call, so that one listener attached twice is two listeners.
+function attach<T>(entries: Set<Entry<T>>, listener: (value: T) => void): Unsubscribe {
+  const entry = { listener };
+  entries.add(entry);
+  return () => entries.delete(entry);
+}
+
+/** Stops at once: a listener removed by an earlier one in the same round is not called. */
+function tell<T>(entries: Set<Entry<T>>, value: () => T): void {
+  for (const entry of [...entries]) if (entries.has(entry)) entry.listener(value());
+}
+
+function copyMessage(message: PushMessage): PushMessage {
+  return {
+    ...(message.messageId === undefined ? {} : { messageId: message.messageId }),
+    ...(message.notification === undefined ? {} : { notification: { ...message.notification } }),
+    data: { ...message.data },
+  };
+}
 
 export class LocalMessaging implements Messaging {
   private permission: NotificationPermission | undefined;
+  private readonly messageListeners = new Set<Entry<PushMessage>>();
+  private readonly tokenListeners = new Set<Entry<string>>();
 
   constructor(
     private readonly link: SocketLink,
@@ -46,12 +68,21 @@ export class LocalMessaging implements Messaging {
   }
 
   onTokenRefresh(listener: (token: string) => void): Unsubscribe {
-    return this.link.watch('messaging.onTokenRefresh', [], listener, ignore, false);
+    return attach(this.tokenListeners, listener);
   }
 
   onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe {
-    return this.link.watch('messaging.onForegroundMessage', [], listener, ignore, false);
+    return attach(this.messageListeners, listener);
   }
+
+  /** A push has come over the connection; each listener gets its own copy. */
+  readonly received = (message: PushMessage): void => {
+    tell(this.messageListeners, () => copyMessage(message));
+  };
+
+  readonly tokenRefreshed = (token: string): void => {
+    tell(this.tokenListeners, () => token);
+  };
 
   // A page is in the foreground for as long as its socket is open, so every
   // push it gets goes to its foreground listeners; a closed page gets none.

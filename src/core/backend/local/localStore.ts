@@ -11,9 +11,6 @@ import type {
 } from '../ports';
 import type { SocketLink } from './socketLink';
 
-// A listener without an error callback has nobody to tell of a refusal.
-const ignore = () => {};
-
 export class LocalStore implements DocumentStore {
   constructor(private readonly link: SocketLink) {}
 
@@ -52,9 +49,8 @@ export class LocalStore implements DocumentStore {
     return this.link.watch(
       'store.watchQuery',
       [query],
-      observer.next,
-      observer.error ?? ignore,
-      true,
+      (snapshot) => observer.next(snapshot),
+      (error) => observer.error?.(error),
     );
   }
 
@@ -62,9 +58,8 @@ export class LocalStore implements DocumentStore {
     return this.link.watch(
       'store.watchDocument',
       [path],
-      observer.next,
-      observer.error ?? ignore,
-      true,
+      (snapshot) => observer.next(snapshot),
+      (error) => observer.error?.(error),
     );
   }
 }

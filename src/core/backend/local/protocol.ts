@@ -16,7 +16,10 @@
 //    ends it and has no answer.
 // 4. `auth` frames tell every change of the connection's user or session
 //    token, before the answer of the call that caused it.
-// 5. `ping` is answered by `pong`; the server also pings at the socket level.
+// 5. `push` frames bring the foreground messages of the connection and
+//    `token` frames its new device tokens: a device receives them whether or
+//    not a listener is attached yet, so they need no watch.
+// 6. `ping` is answered by `pong`; the server also pings at the socket level.
 // When the socket closes the server ends the engine client and its
 // on-disconnect writes run. A frame the server cannot serve (malformed, too
 // large, unknown operation, wrong arguments) is answered by `error` with its
@@ -24,7 +27,6 @@
 import type {
   DocumentSnapshot,
   NotificationPermission,
-  PushMessage,
   QuerySnapshot,
   RealtimeValue,
 } from '../ports';
@@ -70,8 +72,6 @@ export interface WatchEvents {
   'store.watchQuery': QuerySnapshot;
   'store.watchDocument': DocumentSnapshot;
   'database.onValue': RealtimeValue;
-  'messaging.onForegroundMessage': PushMessage;
-  'messaging.onTokenRefresh': string;
 }
 
 export type CallOp = keyof CallResults;
@@ -110,6 +110,8 @@ export type ServerFrame =
   | { readonly t: 'event'; readonly id: number; readonly value: Encoded }
   | { readonly t: 'watch-error'; readonly id: number; readonly error: WireError }
   | { readonly t: 'auth'; readonly user: WireUser | null; readonly session: string | null }
+  | { readonly t: 'push'; readonly message: Encoded }
+  | { readonly t: 'token'; readonly token: string }
   | { readonly t: 'pong' };
 
 /** Calls whose failure to reach the server the auth service reports as its own code. */

@@ -7,9 +7,9 @@
 // "cannot reach" code once `offlineWaitMs` has passed. A call already sent
 // when the connection drops fails at once with that code: whether the server
 // carried it out is unknown, and repeating an `add` would duplicate it.
-// Listeners are started again after every hello; a store or database
-// listener delivers only when the value differs from the last one it gave.
-import { BackendError, type Unsubscribe } from '../ports';
+// Listeners are started again after every hello and deliver only when the
+// value differs from the last one they gave, as the engine's own do.
+import { BackendError, type PushMessage, type Unsubscribe } from '../ports';
 import { decodeValue, encodeValue, type Encoded } from './codec';
 import {
   PROTOCOL_VERSION,
@@ -42,6 +42,9 @@ export interface LinkOptions {
   readonly greeting: () => Greeting;
   /** Told at every hello answer and every change the server reports. */
   readonly onAuth: (user: WireUser | null, session: string | null) => void;
+  /** Told of every push and new device token of the connection. */
+  readonly onPush: (message: PushMessage) => void;
+  readonly onToken: (token: string) => void;
   readonly offlineWaitMs: number;
   readonly heartbeatMs: number;
 }
@@ -60,8 +63,7 @@ interface Listener {
   readonly args: Encoded;
   readonly next: (value: unknown) => void;
   readonly error: (error: BackendError) => void;
-  /** Repeats of the last value are dropped, as after a reconnection. */
-  readonly dedupe: boolean;
+  /** The last value given, so that a repeat (as after a reconnection) is dropped. */
   last?: Encoded;
 }
 
@@ -157,7 +159,6 @@ export class SocketLink {
     args: readonly unknown[],
     next: (value: WatchEvents[K]) => void,
     error: (error: BackendError) => void,
-    dedupe: boolean,
   ): Unsubscribe {
     const id = this.nextId++;
     const listener: Listener = {
@@ -165,7 +166,6 @@ export class SocketLink {
       args: encodeValue(args),
       next: next as (value: unknown) => void,
       error,
-      dedupe,
     };
     this.listeners.set(id, listener);
     if (this.ready) this.startListener(id, listener);
@@ -288,6 +288,19 @@ export class SocketLink {
         listener?.error(errorOf(frame.error));
         return;
       }
+      case 'push': {
+        let message: PushMessage;
+        try {
+          message = decodeValue(frame.message) as PushMessage;
+        } catch {
+          return;
+        }
+        this.options.onPush(message);
+        return;
+      }
+      case 'token':
+        this.options.onToken(frame.token);
+        return;
       case 'pong':
         return;
     }
@@ -334,10 +347,8 @@ export class SocketLink {
   private deliver(id: number, value: Encoded): void {
     const listener = this.listeners.get(id);
     if (!listener) return;
-    if (listener.dedupe) {
-      if (sameWire(listener.last, value)) return;
-      listener.last = value;
-    }
+    if (sameWire(listener.last, value)) return;
+    listener.last = value;
     let decoded: unknown;
     try {
       decoded = decodeValue(value);
