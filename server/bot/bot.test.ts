@@ -54,6 +54,8 @@ describe('the bot page', () => {
     expect(page.response.status).toBe(200);
     expect(page.response.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(page.response.headers.get('content-security-policy')).toContain("default-src 'none'");
+    // Under "no-referrer" a browser posts the form with "Origin: null", which is refused.
+    expect(page.response.headers.get('referrer-policy')).toBe('same-origin');
     expect(page.html).toContain('+998 90 123 45 67');
     expect(page.html).toContain('>Start</button>');
     expect(page.html).not.toMatch(/<(script|img|link)\b/);

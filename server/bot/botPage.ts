@@ -86,7 +86,7 @@ export function renderBotPage(
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<meta name="referrer" content="no-referrer">
+<meta name="referrer" content="same-origin">
 <title>Kelvora — raqamni tasdiqlash</title>
 <style nonce="${escapeHtml(styleNonce)}">${STYLE}</style>
 </head>
