@@ -101,7 +101,7 @@ describe('the seeded data', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  const all = async (collection: string, orderBy?: string): Promise<QueryDocument[]> =>
+  const all = async (collection: string, orderBy?: string): Promise<readonly QueryDocument[]> =>
     (
       await client.store.query({
         collection,
