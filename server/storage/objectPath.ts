@@ -4,13 +4,13 @@
 
 const MAX_PATH_BYTES = 1024;
 const MAX_SEGMENT_BYTES = 255;
-// NUL and the other control characters have no place in a file name.
+// Control characters (NUL among them) have no place in a name, and an
+// escaped slash or a backslash would smuggle in another segment.
 // eslint-disable-next-line no-control-regex
 const FORBIDDEN = /[\u0000-\u001f\u007f\\/]/;
 
 /** The decoded path, or null when it is empty, escapes upwards or is otherwise unsafe. */
 export function parseObjectPath(raw: string): string | null {
-  if (raw === '' || raw.includes('\\') || raw.includes('..')) return null;
   const segments: string[] = [];
   for (const encoded of raw.split('/')) {
     let segment: string;
@@ -21,8 +21,8 @@ export function parseObjectPath(raw: string): string | null {
     }
     if (
       segment === '' ||
-      segment.includes('..') ||
       segment === '.' ||
+      segment.includes('..') ||
       FORBIDDEN.test(segment) ||
       Buffer.byteLength(segment) > MAX_SEGMENT_BYTES
     ) {
