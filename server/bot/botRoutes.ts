@@ -89,6 +89,10 @@ export function botRoutes(botUsername: string, verifications: VerificationStore)
         chunks.push(chunk);
       });
     } catch (error) {
+      if (req.destroyed && !req.complete) {
+        res.destroy();
+        return;
+      }
       if (!(error instanceof Refusal)) throw error;
       res.setHeader('Connection', 'close');
       sendPage(res, 413, { kind: 'refused' }, botUsername);

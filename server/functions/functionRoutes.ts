@@ -32,6 +32,11 @@ export function functionRoutes(
       }
       await fn.handle(req, res, url);
     } catch (error) {
+      if (req.destroyed && !req.complete) {
+        // The client hung up while sending; there is nobody left to answer.
+        res.destroy();
+        return true;
+      }
       if (!(error instanceof Refusal)) throw error;
       sendRefusal(req, res, error);
     }
