@@ -56,6 +56,59 @@ export interface AppLocalizations {
   readonly onboardingRegister: string;
   readonly onboardingLogin: string;
 
+  // Sign-in, registration, password recovery, change of password and phone
+  readonly phoneLabel: string;
+  readonly passwordLabel: string;
+  readonly showPassword: string;
+  readonly hidePassword: string;
+  readonly backAction: string;
+  readonly inProgress: string;
+  readonly loginTitle: string;
+  readonly loginSubtitle: string;
+  readonly forgotPasswordLink: string;
+  readonly loginButton: string;
+  readonly orDivider: string;
+  readonly noAccountQuestion: string;
+  readonly registerLink: string;
+  readonly registerTitle: string;
+  readonly registerSubtitle: string;
+  readonly firstNameLabel: string;
+  readonly firstNameHint: string;
+  readonly firstNameRequired: string;
+  readonly lastNameLabel: string;
+  readonly lastNameHint: string;
+  readonly lastNameRequired: string;
+  readonly haveAccountQuestion: string;
+  readonly loginLink: string;
+  readonly forgotPasswordTitle: string;
+  readonly forgotPasswordText: string;
+  readonly sendCodeButton: string;
+  readonly newPasswordTitle: string;
+  readonly newPasswordText: string;
+  readonly newPasswordLabel: string;
+  readonly savePasswordButton: string;
+  readonly passwordUpdated: string;
+  readonly changePasswordTitle: string;
+  readonly currentPasswordLabel: string;
+  readonly confirmPasswordLabel: string;
+  readonly passwordsMismatch: string;
+  readonly changePhoneTitle: string;
+  readonly newPhoneLabel: string;
+  readonly phoneChanged: string;
+  readonly signOutButton: string;
+
+  // Telegram verification (fixed: the same in every set)
+  readonly telegramVerifyBack: string;
+  readonly telegramVerifyTitle: string;
+  /** Follows the phone: phone + telegramVerifyInstruction. */
+  readonly telegramVerifyInstruction: string;
+  readonly telegramVerified: string;
+  readonly telegramLinkExpired: string;
+  readonly telegramOpenButton: string;
+  readonly telegramOpening: string;
+  readonly telegramWaiting: string;
+  readonly telegramFollowUpFailed: string;
+
   // Names of the display preferences (fixed: the same in every set)
   readonly languageNameUzbekLatin: string;
   readonly languageNameUzbekCyrillic: string;

@@ -1,0 +1,2 @@
+export { FieldFrame, fieldErrorId, type FieldFrameProps } from './FieldFrame';
+export { PhoneField, type PhoneFieldProps } from './PhoneField';
