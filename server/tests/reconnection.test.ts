@@ -1,7 +1,9 @@
 // The local adapter when its connection drops: it comes back by itself,
 // listeners catch up, requests wait for it (for a while), and the sign-in
 // survives reconnections and reloads until sign-out.
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocketServer } from 'ws';
 import { SESSION_KEY } from '../../src/core/backend/local/localAuth';
 import type {
   Backend,
@@ -113,6 +115,38 @@ describe('after a dropped connection', () => {
     client.release();
     await flags.until(3);
     await expect(client.backend.store.get(`${fresh('r')}/a`)).resolves.toBeTruthy();
+  });
+
+  it('a connection whose server stops answering is given up and made again', async () => {
+    // A server that says welcome and then never answers a ping.
+    const silent = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+    await new Promise((resolve) => silent.once('listening', resolve));
+    let connections = 0;
+    silent.on('connection', (socket) => {
+      connections++;
+      socket.on('message', (data) => {
+        const frame = JSON.parse(String(data)) as { t: string; id: number };
+        if (frame.t !== 'hello') return;
+        socket.send(
+          JSON.stringify({
+            t: 'welcome',
+            id: frame.id,
+            user: null,
+            session: null,
+            maxMessageBytes: 1024,
+          }),
+        );
+      });
+    });
+    const url = `ws://127.0.0.1:${(silent.address() as AddressInfo).port}`;
+    const client = testClient(url, { heartbeatMs: 20 });
+    clients.push(client);
+    await client.backend.auth.ready();
+    const flags = connectionFlags(client.backend);
+    expect(await flags.until(3)).toEqual([true, false, true]);
+    expect(connections).toBe(2);
+    client.backend.close();
+    await new Promise((resolve) => silent.close(resolve));
   });
 
   it('foreground listeners hear pushes again', async () => {

@@ -70,7 +70,7 @@ const NOWHERE = 'ws://127.0.0.1:1/ws';
 
 export function testClient(
   url: string,
-  options: { storage?: KeyValueStorage; offlineWaitMs?: number } = {},
+  options: { storage?: KeyValueStorage; offlineWaitMs?: number; heartbeatMs?: number } = {},
 ): TestClient {
   const storage = options.storage ?? memoryStorage();
   let socket: WebSocket | undefined;
@@ -79,6 +79,7 @@ export function testClient(
     url,
     storage,
     offlineWaitMs: options.offlineWaitMs,
+    heartbeatMs: options.heartbeatMs,
     askNotificationPermission: async () => 'granted',
     createSocket: (address) => {
       socket = new WebSocket(held ? NOWHERE : address);

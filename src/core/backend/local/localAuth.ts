@@ -61,6 +61,13 @@ export class LocalAuth implements AuthService {
 
   /** What the server says: at every hello answer and every change. */
   readonly serverSays = (user: WireUser | null, session: string | null): void => {
+    if (this.signedOutOffline !== null && session === this.signedOutOffline) {
+      // A hello sent just before the sign-out restored the session: end it
+      // now; should that fail, the next hello does.
+      this.link.call('auth.signOut', []).catch(() => {});
+      this.becomeKnown();
+      return;
+    }
     this.signedOutOffline = null;
     this.adopt(user && { uid: user.uid, email: user.email }, session);
     this.becomeKnown();

@@ -70,8 +70,6 @@ interface Listener {
 const OPEN = 1;
 const FIRST_RETRY_MS = 250;
 const LAST_RETRY_MS = 5_000;
-// Silence for this many heartbeats means the connection is dead even if the socket says not.
-const SILENT_HEARTBEATS = 2.5;
 
 function errorOf(wire: WireError): BackendError {
   return new BackendError(String(wire.code), String(wire.message));
@@ -105,7 +103,8 @@ export class SocketLink {
   private helloId = 0;
   private attempts = 0;
   private maxMessageBytes = Number.POSITIVE_INFINITY;
-  private lastHeard = 0;
+  /** When the unanswered ping was sent; any frame from the server answers it. */
+  private pingSentAt: number | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private heartbeatTimer: ReturnType<typeof setInterval> | undefined;
   private readonly calls = new Map<number, PendingCall>();
@@ -203,7 +202,6 @@ export class SocketLink {
     socket.onopen = () => {
       if (socket !== this.socket) return;
       this.helloId = this.nextId++;
-      this.lastHeard = Date.now();
       this.sendFrame({
         t: 'hello',
         id: this.helloId,
@@ -252,7 +250,7 @@ export class SocketLink {
   }
 
   private receive(text: string): void {
-    this.lastHeard = Date.now();
+    this.pingSentAt = null;
     let frame: ServerFrame;
     try {
       frame = JSON.parse(text) as ServerFrame;
@@ -318,19 +316,24 @@ export class SocketLink {
     for (const [id, pending] of this.calls) if (!pending.sent) this.transmit(id, pending);
   }
 
+  // A ping left unanswered for a whole heartbeat means the connection is
+  // dead even if the socket does not know it yet (a phone that changed
+  // networks). Timers of a hidden page may run late; that only delays the check.
   private startHeartbeat(): void {
     const every = this.options.heartbeatMs;
     clearInterval(this.heartbeatTimer);
+    this.pingSentAt = null;
     this.heartbeatTimer = setInterval(() => {
       const socket = this.socket;
       if (!socket) return;
-      if (Date.now() - this.lastHeard > every * SILENT_HEARTBEATS) {
+      if (this.pingSentAt === null) {
+        this.pingSentAt = Date.now();
+        this.sendFrame({ t: 'ping' });
+      } else if (Date.now() - this.pingSentAt >= every) {
         this.lost();
         socket.close();
         this.retry();
-        return;
       }
-      this.sendFrame({ t: 'ping' });
     }, every);
   }
 
