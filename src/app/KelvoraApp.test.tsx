@@ -61,9 +61,15 @@ async function startApp({ path, signedIn = false, profile, historyState = null }
   return { client, store, calls };
 }
 
-// The splash shows the product name, spelt in the language a case left stored.
+// The title each screen shows; the splash's product name is spelt in the language a case left stored.
+const titles: Record<string, string | RegExp> = {
+  '/': /^(Kelvora|Келвора)$/,
+  '/login': 'Kirish',
+  '/register': "Ro'yxatdan o'tish",
+};
+
 const heading = (name: string) =>
-  screen.findByRole('heading', { level: 1, name: name === '/' ? /^(Kelvora|Келвора)$/ : name });
+  screen.findByRole('heading', { level: 1, name: titles[name] ?? name });
 
 describe('KelvoraApp', () => {
   it('moves a signed-in user on from /login, starts his session services once, and sends him to /login at sign-out', async () => {

@@ -1,18 +1,117 @@
-import { useNavigator } from '../../../core/navigation';
+import { useAtomValue } from 'jotai';
+import { LockKeyhole } from 'lucide-react';
+import { useState, type CSSProperties, type FormEvent } from 'react';
+import { useIsMounted, useNavigator } from '../../../core/navigation';
 import { ROUTES } from '../../../core/router/paths';
+import { AppAccents, AppShadows, AppTextColors, useIsDarkMode } from '../../../core/theme';
+import { PHONE_FIELD_PREFIX, plusPhone } from '../../../core/utils/phoneInput';
+import { showErrorBar } from '../../../core/widgets';
+import { PhoneField } from '../../../core/widgets/PhoneField';
+import { useL10n } from '../../../l10n';
+import { phoneVerificationRepositoryProvider } from '../data';
+import { failureText } from './authFailure';
+import { hasErrors, validateRecoveryPhone, type FieldErrors } from './authForms';
+import { NewPasswordScreen } from './NewPasswordScreen';
+import { showPage, type ShownPage } from './shownPage';
+import { TelegramVerifyScreen } from './TelegramVerifyScreen';
+import {
+  buttonGapStyle,
+  formStyle,
+  pushedPageStyle,
+  subtitleStyle,
+  titleStyle,
+} from './widgets/authLayout';
+import { BackButton } from './widgets/BackButton';
+import { MainButton } from './widgets/MainButton';
 
-/** Pushed over the login screen, or opened as its own route. */
+/**
+ * `/forgot-password`. The login screen pushes it over itself as a page, so
+ * Back returns to login as it was left; opened by its path it stands alone
+ * and its back arrow goes to `/login`.
+ */
 export function ForgotPasswordScreen() {
+  const l10n = useL10n();
   const navigator = useNavigator();
+  const verification = useAtomValue(phoneVerificationRepositoryProvider);
+  const isMounted = useIsMounted();
+  const dark = useIsDarkMode();
+  const [phone, setPhone] = useState(PHONE_FIELD_PREFIX);
+  const [errors, setErrors] = useState<FieldErrors<'phone'>>({});
+  const [busy, setBusy] = useState(false);
+
   const back = () => {
     if (!navigator.pop()) navigator.go(ROUTES.login);
   };
+
+  const sendCode = async (event: FormEvent) => {
+    event.preventDefault();
+    if (busy) return;
+    const found = validateRecoveryPhone({ phone });
+    setErrors(found);
+    if (hasErrors(found)) return;
+    setBusy(true);
+    const number = plusPhone(phone);
+    try {
+      const token = await verification.startVerification(number);
+      if (!isMounted()) return;
+      setBusy(false);
+      // Verified, the verification page gives way to the new password in its place,
+      // so Back from there comes here.
+      const page: ShownPage<boolean> = showPage<boolean>(
+        navigator,
+        <TelegramVerifyScreen
+          phone={number}
+          token={token}
+          followUp={async () => {
+            if (page.isShown()) void navigator.replace(<NewPasswordScreen token={token} />);
+          }}
+        />,
+      );
+    } catch (error) {
+      if (isMounted()) showErrorBar(failureText(error, l10n));
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  const brand = AppTextColors.primary;
+  const tileStyle: CSSProperties = {
+    display: 'grid',
+    placeItems: 'center',
+    width: 64,
+    height: 64,
+    marginTop: 16,
+    borderRadius: 20,
+    color: brand,
+    background: `color-mix(in srgb, ${brand} ${dark ? 18 : 10}%, transparent)`,
+    boxShadow: AppShadows.accent(AppAccents.brand, dark),
+  };
+
   return (
-    <main>
-      <h1>{ROUTES.forgotPassword}</h1>
-      <button type="button" onClick={back}>
-        {ROUTES.login}
-      </button>
+    <main style={pushedPageStyle}>
+      <div>
+        <BackButton label={l10n.backAction} onPress={back} />
+      </div>
+      <div style={tileStyle}>
+        <LockKeyhole size={30} aria-hidden />
+      </div>
+      <h1 style={{ ...titleStyle, marginTop: 24 }}>{l10n.forgotPasswordTitle}</h1>
+      <p style={subtitleStyle}>{l10n.forgotPasswordText}</p>
+      <form
+        noValidate
+        onSubmit={(event) => void sendCode(event)}
+        style={{ ...formStyle, marginTop: 28 }}
+      >
+        <PhoneField
+          label={l10n.phoneLabel}
+          value={phone}
+          onChange={setPhone}
+          error={errors.phone && l10n[errors.phone]}
+        />
+        <div style={buttonGapStyle}>
+          <MainButton label={l10n.sendCodeButton} busy={busy} />
+        </div>
+      </form>
     </main>
   );
 }

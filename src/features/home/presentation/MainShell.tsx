@@ -1,5 +1,6 @@
 import { useNavigator } from '../../../core/navigation';
 import { ROUTES } from '../../../core/router/paths';
+import { TemporaryAccountSection } from '../../auth/presentation/TemporaryAccountSection';
 
 export function MainShell() {
   const navigator = useNavigator();
@@ -9,6 +10,7 @@ export function MainShell() {
       <button type="button" onClick={() => navigator.go(ROUTES.qrScan)}>
         {ROUTES.qrScan}
       </button>
+      <TemporaryAccountSection />
     </main>
   );
 }

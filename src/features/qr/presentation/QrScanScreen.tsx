@@ -1,5 +1,6 @@
 import { useNavigator } from '../../../core/navigation';
 import { ROUTES } from '../../../core/router/paths';
+import { TemporaryAccountSection } from '../../auth/presentation/TemporaryAccountSection';
 
 export function QrScanScreen() {
   const navigator = useNavigator();
@@ -13,6 +14,7 @@ export function QrScanScreen() {
       <button type="button" onClick={back}>
         {ROUTES.login}
       </button>
+      <TemporaryAccountSection />
     </main>
   );
 }

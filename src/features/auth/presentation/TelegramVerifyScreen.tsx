@@ -1,0 +1,170 @@
+import { useAtomValue } from 'jotai';
+import { Send } from 'lucide-react';
+import { useEffect, useEffectEvent, useState, type CSSProperties } from 'react';
+import { useIsMounted, useNavigator } from '../../../core/navigation';
+import { AppAccents, AppTextColors, AppTextStyles, withAlpha } from '../../../core/theme';
+import { useL10n } from '../../../l10n';
+import {
+  PhoneVerificationException,
+  phoneVerificationRepositoryProvider,
+  VerificationStatus,
+} from '../data';
+import { MainButton } from './widgets/MainButton';
+import { pushedPageStyle } from './widgets/authLayout';
+import { BackButton } from './widgets/BackButton';
+import { ProgressCircle } from './widgets/ProgressCircle';
+
+/** Telegram's own brand colour, for the badge and the button that open the bot. */
+const telegramBlue = '#229ED9';
+
+export interface TelegramVerifyScreenProps {
+  /** As the user sees it: "+" and the twelve digits. */
+  readonly phone: string;
+  readonly token: string;
+  /** Runs once the bot has confirmed the number; a failure is shown here. */
+  readonly followUp: () => Promise<void>;
+}
+
+const bodyStyle: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'center',
+  gap: 16,
+  padding: '24px 0 48px',
+};
+
+const badgeStyle: CSSProperties = {
+  display: 'grid',
+  placeItems: 'center',
+  width: 96,
+  height: 96,
+  borderRadius: '50%',
+  background: telegramBlue,
+  color: '#FFFFFF',
+  boxShadow: `0 10px 24px ${withAlpha(telegramBlue, 0.35)}`,
+  marginBottom: 8,
+};
+
+const textStyle: CSSProperties = {
+  ...AppTextStyles.bodyStyle,
+  color: AppTextColors.textSecondary,
+  maxWidth: 320,
+};
+
+const statusRowStyle: CSSProperties = {
+  ...AppTextStyles.secondaryStyle,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 10,
+};
+
+const redStyle: CSSProperties = { ...AppTextStyles.bodyStyle, color: AppAccents.error };
+
+const actionStyle: CSSProperties = {
+  width: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 16,
+  marginTop: 16,
+};
+
+/**
+ * Waits for the bot to confirm the phone, then runs the caller's follow-up.
+ * Its texts are fixed Uzbek Latin in every language.
+ */
+export function TelegramVerifyScreen({ phone, token, followUp }: TelegramVerifyScreenProps) {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const verification = useAtomValue(phoneVerificationRepositoryProvider);
+  const isMounted = useIsMounted();
+  const [opening, setOpening] = useState(false);
+  const [verified, setVerified] = useState(false);
+  const [expired, setExpired] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const confirmed = useEffectEvent(() => {
+    setVerified(true);
+    followUp().catch(() => {
+      if (!isMounted()) return;
+      setVerified(false);
+      setError(l10n.telegramFollowUpFailed);
+    });
+  });
+
+  // Polling lives exactly as long as the screen: leaving it stops the checks.
+  useEffect(() => {
+    const subscription = verification.pollStatus(token).subscribe((status) => {
+      if (status === VerificationStatus.verified) confirmed();
+      if (status === VerificationStatus.expired) setExpired(true);
+    });
+    return () => subscription.unsubscribe();
+  }, [verification, token]);
+
+  const openBot = async () => {
+    setOpening(true);
+    setError(null);
+    try {
+      await verification.openTelegramBot(token);
+    } catch (failure) {
+      if (isMounted()) {
+        setError(
+          failure instanceof PhoneVerificationException
+            ? failure.message
+            : l10n.telegramFollowUpFailed,
+        );
+      }
+    } finally {
+      if (isMounted()) setOpening(false);
+    }
+  };
+
+  return (
+    <main style={pushedPageStyle}>
+      <div>
+        <BackButton label={l10n.telegramVerifyBack} onPress={() => navigator.pop()} />
+      </div>
+      <div style={bodyStyle}>
+        <div style={badgeStyle}>
+          <Send size={44} strokeWidth={1.8} aria-hidden style={{ marginLeft: -4, marginTop: 4 }} />
+        </div>
+        <h1 style={AppTextStyles.displayStyle}>{l10n.telegramVerifyTitle}</h1>
+        <p style={textStyle}>
+          <strong style={{ color: AppTextColors.textPrimary, whiteSpace: 'nowrap' }}>
+            {phone}
+          </strong>
+          {l10n.telegramVerifyInstruction}
+        </p>
+        <div style={actionStyle} aria-live="polite">
+          {verified ? (
+            <div style={statusRowStyle}>
+              <ProgressCircle color={telegramBlue} />
+              <span>{l10n.telegramVerified}</span>
+            </div>
+          ) : expired ? (
+            <p style={redStyle}>{l10n.telegramLinkExpired}</p>
+          ) : (
+            <>
+              <MainButton
+                label={opening ? l10n.telegramOpening : l10n.telegramOpenButton}
+                busy={false}
+                disabled={opening}
+                background={telegramBlue}
+                leading={<Send size={20} aria-hidden />}
+                onPress={() => void openBot()}
+              />
+              <div style={statusRowStyle}>
+                <ProgressCircle size={16} color={AppTextColors.textSecondary} />
+                <span>{l10n.telegramWaiting}</span>
+              </div>
+            </>
+          )}
+          {error ? <p style={redStyle}>{error}</p> : null}
+        </div>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,52 @@
+// TEMPORARY: the entry to the change of password and phone, and to signing out,
+// until the profile's privacy and security screen hosts them. Remove it then,
+// with its two uses on the /home and /qr-scan placeholders.
+import { useAtomValue } from 'jotai';
+import type { CSSProperties } from 'react';
+import { useNavigator } from '../../../core/navigation';
+import { showErrorBar } from '../../../core/widgets';
+import { useL10n } from '../../../l10n';
+import { authRepositoryProvider } from '../data';
+import { failureText } from './authFailure';
+import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { ChangePhoneScreen } from './ChangePhoneScreen';
+
+const sectionStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+  gap: 4,
+  padding: 16,
+};
+
+export function TemporaryAccountSection() {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const auth = useAtomValue(authRepositoryProvider);
+
+  // The router sends a signed-out user to /login.
+  const signOut = () =>
+    void auth.signOut().catch((error: unknown) => showErrorBar(failureText(error, l10n)));
+
+  return (
+    <section style={sectionStyle}>
+      <button
+        type="button"
+        className="app-text-button"
+        onClick={() => void navigator.push(<ChangePasswordScreen />)}
+      >
+        {l10n.changePasswordTitle}
+      </button>
+      <button
+        type="button"
+        className="app-text-button"
+        onClick={() => void navigator.push(<ChangePhoneScreen />)}
+      >
+        {l10n.changePhoneTitle}
+      </button>
+      <button type="button" className="app-text-button" onClick={signOut}>
+        {l10n.signOutButton}
+      </button>
+    </section>
+  );
+}
