@@ -46,5 +46,5 @@ if (buildStatus !== 0) {
 }
 
 if (broken && failed === 0) failed = 1;
-console.log(`${passed} passed, ${failed} failed`);
+console.info(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -9,7 +9,7 @@ import type { RouteHandler } from './http/route';
 import { staticHandler } from './http/staticFiles';
 import { openDatabase } from './persistence/database';
 import { openEngineStore } from './persistence/engineStore';
-import { seedIfEmpty, type DemoAccount } from './seed';
+import { seededDemoAccounts, seedIfEmpty, type DemoAccount } from './seed';
 import type { ServerSettings } from './settings';
 import { attachSocketServer } from './transport/socketServer';
 
@@ -24,7 +24,8 @@ export async function startKelvoraServer(settings: ServerSettings): Promise<Runn
   const db = openDatabase(settings.dataDir);
   const store = openEngineStore(db);
   const engine = new Engine({ state: store.state, persist: store.persist });
-  const demoAccounts = await seedIfEmpty({ engine, db, settings });
+  await seedIfEmpty({ engine, db, settings });
+  const demoAccounts = seededDemoAccounts(db, settings);
   const handlers: RouteHandler[] = [...createBackendRoutes({ engine, db, settings }), staticHandler(settings.distDir)];
 
   const server = createServer((req, res) => void route(handlers, req, res));

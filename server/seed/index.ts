@@ -90,11 +90,22 @@ export async function seedIfEmpty({
     client.close();
   }
   marker.set('done');
+  return demoAccountList(settings);
+}
 
+function demoAccountList(settings: Pick<ServerSettings, 'demoPassword'>): DemoAccount[] {
   return DEMO_PEOPLE.map((person) => ({
     phone: formatPhone(person.phone),
     password: settings.demoPassword,
     role: person.role,
     name: `${person.firstName} ${person.lastName}`,
   }));
+}
+
+/** The demo accounts of a data folder that was seeded, for printing at every start; [] otherwise. */
+export function seededDemoAccounts(
+  db: SqliteDatabase,
+  settings: Pick<ServerSettings, 'demoPassword'>,
+): DemoAccount[] {
+  return seedMarker(db).get() === 'done' ? demoAccountList(settings) : [];
 }
