@@ -3,6 +3,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
+import { toast } from 'sonner';
 import { expect, vi } from 'vitest';
 import { KelvoraApp } from '../../../../app/KelvoraApp';
 import type { SessionServices } from '../../../../app/rootDecisions';
@@ -44,6 +45,8 @@ let dispose = () => {};
 export function stopAuthApp(): void {
   dispose();
   dispose = () => {};
+  // Bars still showing would be replayed into the next test's screen.
+  toast.dismiss();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   localStorage.clear();
