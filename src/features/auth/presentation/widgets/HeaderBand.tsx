@@ -8,6 +8,8 @@ export interface HeaderBandProps {
 }
 
 const WIDTH = 390;
+/** The deep end of the band's gradient, as in the app icon. */
+const DEEP_BLUE = '#1E44E0';
 const WAVE = 30;
 
 // Contour lines: a few loose waves stacked over the band, faint white.
@@ -44,7 +46,7 @@ export function HeaderBand({ height, children }: HeaderBandProps) {
         <defs>
           <linearGradient id={`${id}-fill`} x1="0" y1="0" x2="1" y2="1">
             <stop offset="0" style={{ stopColor: AppTextColors.primary }} />
-            <stop offset="1" stopColor="#1E44E0" />
+            <stop offset="1" stopColor={DEEP_BLUE} />
           </linearGradient>
           <clipPath id={`${id}-clip`}>
             <path d={shape} />

@@ -11,7 +11,7 @@ export interface NameFieldProps {
 }
 
 /** Every word's first letter in capitals; other letters stay as typed. */
-export function capitalizeWords(text: string): string {
+function capitalizeWords(text: string): string {
   return text.replace(/(^|\s)(\S)/gu, (_match, space: string, letter: string) => {
     const capital = letter.toLocaleUpperCase();
     // A letter whose capital is longer (ß) would shift the cursor: it stays as typed.
