@@ -13,9 +13,15 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
       'no-restricted-syntax': [
         'error',
-        { selector: 'ExportAllDeclaration', message: 'Export names explicitly, not with export *.' },
+        {
+          selector: 'ExportAllDeclaration',
+          message: 'Export names explicitly, not with export *.',
+        },
       ],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -28,8 +34,14 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['firebase', 'firebase/*'], message: 'Only src/core/backend/firebase talks to the Firebase SDK.' },
-            { group: ['@capacitor/preferences'], message: 'Read and write preferences through their holder in core/theme.' },
+            {
+              group: ['firebase', 'firebase/*'],
+              message: 'Only src/core/backend/firebase talks to the Firebase SDK.',
+            },
+            {
+              group: ['@capacitor/preferences'],
+              message: 'Read and write preferences through their holder in core/theme.',
+            },
           ],
         },
       ],
@@ -41,7 +53,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: 'ExportAllDeclaration', message: 'Export names explicitly, not with export *.' },
+        {
+          selector: 'ExportAllDeclaration',
+          message: 'Export names explicitly, not with export *.',
+        },
         {
           selector: 'JSXText[value=/[A-Za-zА-Яа-яЁёЎўҚқҒғҲҳ]/]',
           message: 'User-facing texts come from the message sets, not from JSX literals.',
@@ -61,7 +76,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['firebase', 'firebase/*'], message: 'Only src/core/backend/firebase talks to the Firebase SDK.' },
+            {
+              group: ['firebase', 'firebase/*'],
+              message: 'Only src/core/backend/firebase talks to the Firebase SDK.',
+            },
           ],
         },
       ],

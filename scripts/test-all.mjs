@@ -21,13 +21,21 @@ let passed = 0;
 let failed = 0;
 let broken = false;
 
-const unitStatus = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${results}/unit.json`]);
+const unitStatus = run('npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile=${results}/unit.json`,
+]);
 const unit = readJson(`${results}/unit.json`);
 if (unit) {
   passed += unit.numPassedTests;
   failed += unit.numFailedTests;
   // A file that fails to load has no tests to count; count it as a failure.
-  failed += unit.testResults.filter((file) => file.status === 'failed' && file.assertionResults.length === 0).length;
+  failed += unit.testResults.filter(
+    (file) => file.status === 'failed' && file.assertionResults.length === 0,
+  ).length;
 }
 if (unitStatus !== 0 && (!unit || unit.numFailedTests === 0)) broken = true;
 

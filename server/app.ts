@@ -26,10 +26,16 @@ export async function startKelvoraServer(settings: ServerSettings): Promise<Runn
   const engine = new Engine({ state: store.state, persist: store.persist });
   await seedIfEmpty({ engine, db, settings });
   const demoAccounts = seededDemoAccounts(db, settings);
-  const handlers: RouteHandler[] = [...createBackendRoutes({ engine, db, settings }), staticHandler(settings.distDir)];
+  const handlers: RouteHandler[] = [
+    ...createBackendRoutes({ engine, db, settings }),
+    staticHandler(settings.distDir),
+  ];
 
   const server = createServer((req, res) => void route(handlers, req, res));
-  const sockets = attachSocketServer(server, engine, { path: '/ws', maxMessageBytes: settings.maxMessageBytes });
+  const sockets = attachSocketServer(server, engine, {
+    path: '/ws',
+    maxMessageBytes: settings.maxMessageBytes,
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(settings.port, settings.host, () => resolve());
@@ -50,7 +56,11 @@ export async function startKelvoraServer(settings: ServerSettings): Promise<Runn
   };
 }
 
-async function route(handlers: readonly RouteHandler[], req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function route(
+  handlers: readonly RouteHandler[],
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
   try {
     const url = new URL(req.url ?? '/', 'http://local');
     for (const handler of handlers) {

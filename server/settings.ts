@@ -37,7 +37,8 @@ function envFiles(root: string): Record<string, string> {
 function positiveNumber(name: string, raw: string | undefined, fallback: number): number {
   if (raw === undefined || raw.trim() === '') return fallback;
   const value = Number(raw);
-  if (!Number.isFinite(value) || value < 0) throw new Error(`${name} must be a non-negative number, not "${raw}"`);
+  if (!Number.isFinite(value) || value < 0)
+    throw new Error(`${name} must be a non-negative number, not "${raw}"`);
   return value;
 }
 
@@ -50,23 +51,49 @@ function demoPassword(value: string): string {
   return value;
 }
 
-export function readServerSettings(env: NodeJS.ProcessEnv = process.env, root = REPO_ROOT): ServerSettings {
+export function readServerSettings(
+  env: NodeJS.ProcessEnv = process.env,
+  root = REPO_ROOT,
+): ServerSettings {
   const files = envFiles(root);
   const pick = (name: string, appName: string | null, fallback: string): string =>
-    env[name]?.trim() || (appName ? env[appName]?.trim() || files[appName]?.trim() : '') || fallback;
+    env[name]?.trim() ||
+    (appName ? env[appName]?.trim() || files[appName]?.trim() : '') ||
+    fallback;
   const anonKey = pick('KELVORA_ANON_KEY', 'VITE_BACKEND_ANON_KEY', '');
-  if (!anonKey) throw new Error('No anonymous key: set KELVORA_ANON_KEY or VITE_BACKEND_ANON_KEY in .env');
+  if (!anonKey)
+    throw new Error('No anonymous key: set KELVORA_ANON_KEY or VITE_BACKEND_ANON_KEY in .env');
   return {
     host: pick('HOST', null, '127.0.0.1'),
     port: positiveNumber('PORT', env.PORT, 8787),
     dataDir: resolve(root, pick('KELVORA_DATA_DIR', null, 'data')),
     distDir: resolve(root, pick('KELVORA_DIST_DIR', null, 'dist')),
     anonKey,
-    pseudoEmailDomain: pick('KELVORA_PSEUDO_EMAIL_DOMAIN', 'VITE_PSEUDO_EMAIL_DOMAIN', 'phone.kelvora.uz'),
-    verificationBotUsername: pick('KELVORA_BOT_USERNAME', 'VITE_VERIFICATION_BOT_USERNAME', 'kelvora_verify_bot'),
-    verificationTtlMs: positiveNumber('KELVORA_VERIFICATION_TTL_MS', env.KELVORA_VERIFICATION_TTL_MS, 10 * 60_000),
-    storageLimitBytes: positiveNumber('KELVORA_STORAGE_LIMIT_BYTES', env.KELVORA_STORAGE_LIMIT_BYTES, 50 * 1024 * 1024),
-    maxMessageBytes: positiveNumber('KELVORA_MAX_MESSAGE_BYTES', env.KELVORA_MAX_MESSAGE_BYTES, 1024 * 1024),
+    pseudoEmailDomain: pick(
+      'KELVORA_PSEUDO_EMAIL_DOMAIN',
+      'VITE_PSEUDO_EMAIL_DOMAIN',
+      'phone.kelvora.uz',
+    ),
+    verificationBotUsername: pick(
+      'KELVORA_BOT_USERNAME',
+      'VITE_VERIFICATION_BOT_USERNAME',
+      'kelvora_verify_bot',
+    ),
+    verificationTtlMs: positiveNumber(
+      'KELVORA_VERIFICATION_TTL_MS',
+      env.KELVORA_VERIFICATION_TTL_MS,
+      10 * 60_000,
+    ),
+    storageLimitBytes: positiveNumber(
+      'KELVORA_STORAGE_LIMIT_BYTES',
+      env.KELVORA_STORAGE_LIMIT_BYTES,
+      50 * 1024 * 1024,
+    ),
+    maxMessageBytes: positiveNumber(
+      'KELVORA_MAX_MESSAGE_BYTES',
+      env.KELVORA_MAX_MESSAGE_BYTES,
+      1024 * 1024,
+    ),
     demoPassword: demoPassword(pick('KELVORA_DEMO_PASSWORD', null, DEFAULT_DEMO_PASSWORD)),
   };
 }

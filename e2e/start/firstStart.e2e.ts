@@ -14,13 +14,20 @@ test('a first start goes splash, language, onboarding and skips to login', async
   await page.getByRole('radio', { name: 'Русский' }).tap();
   // Every text on the screen switches at once.
   await expect(page.getByRole('heading', { name: 'Выберите язык' })).toBeVisible();
-  await expect(page.getByText('Выберите язык интерфейса для удобного использования приложения')).toBeVisible();
-  await expect(page.getByRole('radio', { name: 'Русский' })).toHaveAttribute('aria-checked', 'true');
+  await expect(
+    page.getByText('Выберите язык интерфейса для удобного использования приложения'),
+  ).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Русский' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await page.getByRole('button', { name: 'Продолжить' }).tap();
 
   await page.waitForURL('**/onboarding');
   await expect(page.getByRole('heading', { name: 'Будьте в курсе объявлений' })).toBeVisible();
-  await expect(page.getByText('Все новости и объявления вашей махалли в одном месте')).toBeVisible();
+  await expect(
+    page.getByText('Все новости и объявления вашей махалли в одном месте'),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Пропустить' }).tap();
 
   await page.waitForURL('**/login');
@@ -37,7 +44,10 @@ test('a reload keeps the chosen language and dark mode', async ({ page }) => {
   await page.reload();
   await expect(page).toHaveURL(/\/language$/);
   await expect(page.getByRole('heading', { name: 'Выберите язык' })).toBeVisible();
-  await expect(page.getByRole('radio', { name: 'Русский' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: 'Русский' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   // The page background of the dark theme, once its 200 ms colour change has run.
   await expect
     .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
@@ -54,7 +64,10 @@ test.describe('a signed-in user passes the splash to his place', () => {
       const session = member.session();
       member.close();
       await page.goto('/');
-      await page.evaluate(([key, token]) => localStorage.setItem(key!, token!), [SESSION_KEY, session]);
+      await page.evaluate(
+        ([key, token]) => localStorage.setItem(key!, token!),
+        [SESSION_KEY, session],
+      );
       await page.reload();
 
       await expect(page.getByRole('heading', { name: 'Kelvora' })).toBeVisible();

@@ -1,7 +1,11 @@
 // A second app instance in Node, over the server's WebSocket: journeys use it
 // to prepare accounts and to read what the app wrote, as another device would.
 import WebSocket from 'ws';
-import { connectLocalBackend, memoryStorage, type LocalBackend } from '../../src/core/backend/local';
+import {
+  connectLocalBackend,
+  memoryStorage,
+  type LocalBackend,
+} from '../../src/core/backend/local';
 import { SESSION_KEY } from '../../src/core/backend/local/localAuth';
 import { ServerValue } from '../../src/core/backend/ports';
 import { readServerSettings } from '../../server/settings';

@@ -6,7 +6,8 @@ export const test = base.extend({
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, use) => {
     const url = process.env.KELVORA_E2E_URL;
-    if (!url) throw new Error('KELVORA_E2E_URL is not set: run the journeys through playwright test');
+    if (!url)
+      throw new Error('KELVORA_E2E_URL is not set: run the journeys through playwright test');
     await use(url);
   },
 });

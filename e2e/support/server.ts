@@ -13,10 +13,18 @@ export interface RunningServer {
 const URL_LINE = /(http:\/\/127\.0\.0\.1:\d+)/;
 
 /** Starts the local backend (serving the built app) on a free port with its own data folder. */
-export async function startServer(options: { dataDir?: string; env?: Record<string, string> } = {}): Promise<RunningServer> {
+export async function startServer(
+  options: { dataDir?: string; env?: Record<string, string> } = {},
+): Promise<RunningServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'kelvora-e2e-'));
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', KELVORA_DATA_DIR: dataDir, ...options.env },
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      KELVORA_DATA_DIR: dataDir,
+      ...options.env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -28,7 +36,9 @@ export async function startServer(options: { dataDir?: string; env?: Record<stri
     };
     child.stdout.on('data', onData);
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', (code) => reject(new Error(`server exited (${code}) before it was ready:\n${output}`)));
+    child.once('exit', (code) =>
+      reject(new Error(`server exited (${code}) before it was ready:\n${output}`)),
+    );
     setTimeout(() => reject(new Error(`server not ready in 60 s:\n${output}`)), 60_000).unref();
   });
   return {

@@ -47,7 +47,10 @@ async function startApp({ path, signedIn = false, profile, historyState = null }
 
   const calls: string[] = [];
   const services: SessionServices = {
-    presence: { start: () => void calls.push('startPresence'), stop: async () => void calls.push('stopPresence') },
+    presence: {
+      start: () => void calls.push('startPresence'),
+      stop: async () => void calls.push('stopPresence'),
+    },
     push: { registerToken: async () => void calls.push('registerToken') },
   };
   const store = createStore();
@@ -73,7 +76,11 @@ const heading = (name: string) =>
 
 describe('KelvoraApp', () => {
   it('moves a signed-in user on from /login, starts his session services once, and sends him to /login at sign-out', async () => {
-    const { client, calls } = await startApp({ path: '/login', signedIn: true, profile: { mahallaId: 'MFY-00123' } });
+    const { client, calls } = await startApp({
+      path: '/login',
+      signedIn: true,
+      profile: { mahallaId: 'MFY-00123' },
+    });
     await heading('/home');
     expect(calls).toEqual(['startPresence', 'registerToken']);
 
@@ -86,14 +93,17 @@ describe('KelvoraApp', () => {
     [{ mahallaId: 'MFY-00123' }, '/home'],
     [{ mahallaId: '' }, '/qr-scan'],
     [undefined, '/qr-scan'],
-  ])('moves a user who signs in on /login with profile %j on to %s by itself', async (profile, target) => {
-    const { client, calls } = await startApp({ path: '/login', profile });
-    await heading('/login');
+  ])(
+    'moves a user who signs in on /login with profile %j on to %s by itself',
+    async (profile, target) => {
+      const { client, calls } = await startApp({ path: '/login', profile });
+      await heading('/login');
 
-    await act(() => client.auth.signIn(email, password));
-    await heading(target);
-    expect(calls).toEqual(['stopPresence', 'startPresence', 'registerToken']);
-  });
+      await act(() => client.auth.signIn(email, password));
+      await heading(target);
+      expect(calls).toEqual(['stopPresence', 'startPresence', 'registerToken']);
+    },
+  );
 
   it.each([
     ['/home', false, '/login'],
@@ -109,14 +119,22 @@ describe('KelvoraApp', () => {
 
   it('shows /qr-result for the mahalla it was opened with', async () => {
     const mahalla = { id: 'MFY-00123', name: 'Navbahor', district: 'Yunusobod' };
-    await startApp({ path: '/qr-result', signedIn: true, historyState: { usr: mahalla, key: 'start', idx: 0 } });
+    await startApp({
+      path: '/qr-result',
+      signedIn: true,
+      historyState: { usr: mahalla, key: 'start', idx: 0 },
+    });
     await heading('/qr-result');
     expect(screen.getByText('Navbahor')).toBeTruthy();
   });
 
   it('keeps /qr-result and its mahalla under a page pushed over it', async () => {
     const mahalla = { id: 'MFY-00123', name: 'Navbahor', district: 'Yunusobod' };
-    const { store } = await startApp({ path: '/qr-result', signedIn: true, historyState: { usr: mahalla, key: 'start', idx: 0 } });
+    const { store } = await startApp({
+      path: '/qr-result',
+      signedIn: true,
+      historyState: { usr: mahalla, key: 'start', idx: 0 },
+    });
     await heading('/qr-result');
 
     act(() => void store.get(routerProvider).navigator.push(<h1>{'terms'}</h1>));
@@ -131,7 +149,10 @@ describe('KelvoraApp', () => {
     calls.length = 0;
     const show = (state: DocumentVisibilityState) =>
       act(() => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => state,
+        });
         document.dispatchEvent(new Event('visibilitychange'));
       });
 

@@ -31,7 +31,10 @@ export function KelvoraApp({ services = appServices }: KelvoraAppProps) {
 
   useEffect(() => followSession(backend.auth, services), [backend, services]);
 
-  useEffect(() => watchAppLifecycle((state) => runSessionCalls(callsForLifecycle(state), services)), [services]);
+  useEffect(
+    () => watchAppLifecycle((state) => runSessionCalls(callsForLifecycle(state), services)),
+    [services],
+  );
 
   return (
     <>

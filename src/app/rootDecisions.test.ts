@@ -40,7 +40,10 @@ describe('root decisions', () => {
     const order: string[] = [];
     const never = new Promise<void>(() => {});
     const services = {
-      presence: { start: vi.fn(() => order.push('start')), stop: vi.fn(() => (order.push('stop'), never)) },
+      presence: {
+        start: vi.fn(() => order.push('start')),
+        stop: vi.fn(() => (order.push('stop'), never)),
+      },
       push: { registerToken: vi.fn(() => (order.push('register'), never)) },
     };
     runSessionCalls(['startPresence', 'registerToken', 'stopPresence'], services);

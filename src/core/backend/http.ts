@@ -8,7 +8,8 @@ export interface HttpBackendSettings {
   readonly anonKey: string;
 }
 
-export type FunctionName = 'start-verification' | 'check-verification' | 'reset-password' | 'send-push';
+export type FunctionName =
+  'start-verification' | 'check-verification' | 'reset-password' | 'send-push';
 
 export function functionUrl(settings: HttpBackendSettings, name: FunctionName): string {
   return `${settings.baseUrl}/functions/v1/${name}`;

@@ -32,7 +32,10 @@ export class Timestamp {
       throw new BackendError('invalid-argument', 'Timestamp parts must be integers');
     }
     if (nanoseconds < 0 || nanoseconds >= 1e9) {
-      throw new BackendError('invalid-argument', `Timestamp nanoseconds out of range: ${nanoseconds}`);
+      throw new BackendError(
+        'invalid-argument',
+        `Timestamp nanoseconds out of range: ${nanoseconds}`,
+      );
     }
     this.seconds = seconds;
     this.nanoseconds = nanoseconds;
@@ -81,10 +84,7 @@ export type DocumentData = { [field: string]: FieldValueData };
 
 /** A value to write: stored data, or a value the server fills in. */
 export type WriteValue =
-  | FieldValueData
-  | ServerValue
-  | WriteValue[]
-  | { [key: string]: WriteValue };
+  FieldValueData | ServerValue | WriteValue[] | { [key: string]: WriteValue };
 
 export type WriteData = { [field: string]: WriteValue };
 
@@ -155,7 +155,12 @@ export interface Query {
 }
 
 export type BatchWrite =
-  | { readonly type: 'set'; readonly path: string; readonly data: WriteData; readonly merge?: boolean }
+  | {
+      readonly type: 'set';
+      readonly path: string;
+      readonly data: WriteData;
+      readonly merge?: boolean;
+    }
   | { readonly type: 'update'; readonly path: string; readonly data: WriteData }
   | { readonly type: 'delete'; readonly path: string };
 
@@ -207,11 +212,7 @@ export interface AuthService {
 
 /** The placeholder the realtime database replaces by its own time in milliseconds. */
 export type RealtimeValue =
-  | null
-  | boolean
-  | number
-  | string
-  | { readonly [key: string]: RealtimeValue };
+  null | boolean | number | string | { readonly [key: string]: RealtimeValue };
 
 export const REALTIME_SERVER_TIMESTAMP: RealtimeValue = Object.freeze({ '.sv': 'timestamp' });
 

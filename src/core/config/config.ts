@@ -98,7 +98,8 @@ export function readConfig(env: EnvSource, origin: string): KelvoraConfig {
   };
 }
 
-const browserOrigin = typeof window === 'undefined' ? 'http://127.0.0.1:8787' : window.location.origin;
+const browserOrigin =
+  typeof window === 'undefined' ? 'http://127.0.0.1:8787' : window.location.origin;
 
 /** The app's one settings object. */
 export const config: KelvoraConfig = readConfig(import.meta.env, browserOrigin);

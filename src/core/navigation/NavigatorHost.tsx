@@ -30,7 +30,11 @@ export function NavigatorHost() {
   return (
     <div style={stackStyle}>
       {/* Keyed by path: pushing pages keeps the route's page and its state. */}
-      <PageLayer key={location.pathname} animateIn={location.key !== firstLocationKey} covered={pages.length > 0}>
+      <PageLayer
+        key={location.pathname}
+        animateIn={location.key !== firstLocationKey}
+        covered={pages.length > 0}
+      >
         {outlet}
       </PageLayer>
       <AnimatePresence>

@@ -9,7 +9,11 @@ interface PageEntryState {
 }
 
 function isPageEntryState(state: unknown): state is PageEntryState {
-  return typeof state === 'object' && state !== null && typeof (state as PageEntryState)[pageDepthKey] === 'number';
+  return (
+    typeof state === 'object' &&
+    state !== null &&
+    typeof (state as PageEntryState)[pageDepthKey] === 'number'
+  );
 }
 
 /** The history state of the entry for page `depth` (1 for the first page) over a route. */

@@ -54,7 +54,10 @@ function Page({ name }: { name: string }) {
   return (
     <section>
       <h2>{name}</h2>
-      <button type="button" onClick={() => navigator.pop(`${name} result`)}>{`close ${name}`}</button>
+      <button
+        type="button"
+        onClick={() => navigator.pop(`${name} result`)}
+      >{`close ${name}`}</button>
     </section>
   );
 }
@@ -95,7 +98,8 @@ async function settled(depthIndex: number, topHeading?: string) {
   });
 }
 
-const pressAndroidBack = (canGoBack: boolean) => act(() => android.backHandlers.forEach((h) => h({ canGoBack })));
+const pressAndroidBack = (canGoBack: boolean) =>
+  act(() => android.backHandlers.forEach((h) => h({ canGoBack })));
 
 describe('page navigator', () => {
   it('pushes a page over the route with its own history entry and resolves it with pop(result)', async () => {

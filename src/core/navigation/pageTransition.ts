@@ -14,5 +14,9 @@ const offset = `${pageSlideOffset * 100}%`;
 export const pageVariants = {
   hidden: { opacity: 0, x: offset },
   shown: { opacity: 1, x: 0, transition: { duration: pageForwardMs / 1000, ease: easeOutCubic } },
-  closed: { opacity: 0, x: offset, transition: { duration: pageReverseMs / 1000, ease: easeOutCubicReversed } },
+  closed: {
+    opacity: 0,
+    x: offset,
+    transition: { duration: pageReverseMs / 1000, ease: easeOutCubicReversed },
+  },
 };

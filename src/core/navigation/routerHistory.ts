@@ -22,7 +22,10 @@ export function routerHistory(router: DataRouter): NavigatorHistory {
     },
     async pushEntry(depth) {
       const { pathname, search, hash, state } = router.state.location;
-      await router.navigate({ pathname, search, hash }, { state: pageEntryState(routeExtraOf(state), depth) });
+      await router.navigate(
+        { pathname, search, hash },
+        { state: pageEntryState(routeExtraOf(state), depth) },
+      );
     },
     back(count) {
       const arrived = nextLocation();
@@ -36,7 +39,10 @@ export function routerHistory(router: DataRouter): NavigatorHistory {
 }
 
 /** A navigator for the router's pages, following every location it settles on. */
-export function attachNavigator(router: DataRouter): { navigator: PageNavigator; detach: () => void } {
+export function attachNavigator(router: DataRouter): {
+  navigator: PageNavigator;
+  detach: () => void;
+} {
   const navigator = new PageNavigator(routerHistory(router));
   const detach = router.subscribe((state) => {
     if (state.navigation.state === 'idle') navigator.handleLocation();

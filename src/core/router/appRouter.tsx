@@ -1,5 +1,10 @@
 import { atom } from 'jotai';
-import { createBrowserRouter, createMemoryRouter, RouterProvider, type DataRouter } from 'react-router';
+import {
+  createBrowserRouter,
+  createMemoryRouter,
+  RouterProvider,
+  type DataRouter,
+} from 'react-router';
 import { backendProvider } from '../backend';
 import type { Backend } from '../backend/ports';
 import { attachNavigator, NavigatorContext, type PageNavigator } from '../navigation';
@@ -26,7 +31,10 @@ export function createAppRouter(backend: Backend, options: AppRouterOptions = {}
     : createBrowserRouter(routes);
   const { navigator, detach } = attachNavigator(router);
   // Every sign-in and sign-out runs the redirect again for where the user is.
-  const refresh = new RouterRefreshStream(observeAuthState(backend.auth), () => void router.revalidate());
+  const refresh = new RouterRefreshStream(
+    observeAuthState(backend.auth),
+    () => void router.revalidate(),
+  );
   return {
     router,
     navigator,

@@ -9,5 +9,7 @@ export interface MahallaExtra {
 export function isMahallaExtra(value: unknown): value is MahallaExtra {
   if (typeof value !== 'object' || value === null) return false;
   const { id, name, district } = value as Record<string, unknown>;
-  return typeof id === 'string' && id !== '' && typeof name === 'string' && typeof district === 'string';
+  return (
+    typeof id === 'string' && id !== '' && typeof name === 'string' && typeof district === 'string'
+  );
 }

@@ -14,7 +14,11 @@ export const ROUTES = {
 export type RoutePath = (typeof ROUTES)[keyof typeof ROUTES];
 
 /** Closed to a signed-out user. */
-export const protectedRoutes: ReadonlySet<string> = new Set<RoutePath>([ROUTES.qrScan, ROUTES.qrResult, ROUTES.home]);
+export const protectedRoutes: ReadonlySet<string> = new Set<RoutePath>([
+  ROUTES.qrScan,
+  ROUTES.qrResult,
+  ROUTES.home,
+]);
 
 /** Where a signed-out user starts; a signed-in user is moved on from them. */
 export const entryRoutes: ReadonlySet<string> = new Set<RoutePath>([

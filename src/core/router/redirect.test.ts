@@ -11,7 +11,9 @@ const reader = (profile: Profile): ProfileReader =>
   vi.fn((uid: string) => {
     expect(uid).toBe(user.uid);
     if (profile === 'throws') throw new Error('permission-denied');
-    return profile === 'fails' ? Promise.reject(new Error('unavailable')) : Promise.resolve(profile);
+    return profile === 'fails'
+      ? Promise.reject(new Error('unavailable'))
+      : Promise.resolve(profile);
   });
 
 const withMahalla = { mahallaId: 'MFY-00123' };

@@ -23,7 +23,9 @@ export async function redirect(
   if (!entryRoutes.has(path) || !user) return null;
   try {
     const mahallaId = (await readProfile(user.uid))?.['mahallaId'];
-    return mahallaId === undefined || mahallaId === null || mahallaId === '' ? ROUTES.qrScan : ROUTES.home;
+    return mahallaId === undefined || mahallaId === null || mahallaId === ''
+      ? ROUTES.qrScan
+      : ROUTES.home;
   } catch {
     // The read never keeps a user out: offline or refused, he can still join a mahalla.
     return ROUTES.qrScan;

@@ -20,7 +20,11 @@ import { redirect } from './redirect';
 /** `/qr-result` needs the found mahalla; opened without one, it sends the user to scan. */
 function QrResultRoute() {
   const mahalla = useRouteExtra();
-  return isMahallaExtra(mahalla) ? <QrResultScreen mahalla={mahalla} /> : <Navigate to={ROUTES.qrScan} replace />;
+  return isMahallaExtra(mahalla) ? (
+    <QrResultScreen mahalla={mahalla} />
+  ) : (
+    <Navigate to={ROUTES.qrScan} replace />
+  );
 }
 
 function Blank() {
@@ -38,7 +42,11 @@ export function appRoutes(backend: Backend): RouteObject[] {
       if (target) throw replace(target);
       return null;
     };
-  const route = (path: RoutePath, element: ReactNode): RouteObject => ({ path, element, loader: guard(path) });
+  const route = (path: RoutePath, element: ReactNode): RouteObject => ({
+    path,
+    element,
+    loader: guard(path),
+  });
 
   return [
     {

@@ -4,7 +4,11 @@ import { cleanPhoneDigits, isCompletePhone, UzPhoneInputFormatter } from './phon
 
 const edit = (text: string, cursor = 0) => {
   const empty = { text: '', selectionStart: 0, selectionEnd: 0 };
-  return UzPhoneInputFormatter.formatEditUpdate(empty, { text, selectionStart: cursor, selectionEnd: cursor });
+  return UzPhoneInputFormatter.formatEditUpdate(empty, {
+    text,
+    selectionStart: cursor,
+    selectionEnd: cursor,
+  });
 };
 
 describe('UzPhoneInputFormatter', () => {

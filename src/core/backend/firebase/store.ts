@@ -85,7 +85,10 @@ function checkQuery(query: Query): void {
 // The SDK quietly drops a leading or trailing slash; the port refuses such a path.
 function checkPath(path: string): string {
   if (typeof path === 'string' && (path.startsWith('/') || path.endsWith('/'))) {
-    throw new BackendError('invalid-argument', `Invalid path '${path}': no leading or trailing slash`);
+    throw new BackendError(
+      'invalid-argument',
+      `Invalid path '${path}': no leading or trailing slash`,
+    );
   }
   return path;
 }
@@ -123,11 +126,15 @@ export function createDocumentStore(app: FirebaseApp, emulator?: EmulatorAddress
   return {
     get: (path) => guard(async () => toDocumentSnapshot(await getDoc(doc(db, checkPath(path))))),
     set: (path, data, options) =>
-      guard(() => setDoc(doc(db, checkPath(path)), toSdkData(data), { merge: options?.merge ?? false })),
+      guard(() =>
+        setDoc(doc(db, checkPath(path)), toSdkData(data), { merge: options?.merge ?? false }),
+      ),
     update: (path, data) => guard(() => updateDoc(doc(db, checkPath(path)), toSdkData(data))),
     delete: (path) => guard(() => deleteDoc(doc(db, checkPath(path)))),
     add: (collectionPath, data) =>
-      guard(async () => (await addDoc(collection(db, checkPath(collectionPath)), toSdkData(data))).id),
+      guard(
+        async () => (await addDoc(collection(db, checkPath(collectionPath)), toSdkData(data))).id,
+      ),
     commit: (writes) =>
       guard(() => {
         const batch = writeBatch(db);

@@ -78,7 +78,8 @@ function convert(value: unknown, field: string): unknown {
     return mapEntries(value, (inner, key) => convert(inner, field ? `${field}.${key}` : key));
   }
   // The SDK would store a Date as a timestamp; the port takes only its own Timestamp.
-  if (value instanceof Date) throw invalid(field, 'Unsupported field value: a Date (use Timestamp)');
+  if (value instanceof Date)
+    throw invalid(field, 'Unsupported field value: a Date (use Timestamp)');
   // The SDK fails on these with an internal assertion while describing them.
   if (typeof value === 'bigint' || typeof value === 'symbol') {
     throw invalid(field, `Unsupported field value: a ${typeof value}`);
