@@ -19,7 +19,8 @@ export default defineConfig({
       '/qr': backend,
     },
   },
-  build: { outDir: 'dist', sourcemap: true },
+  // The app ships inside the APK and loads from the device, so one larger chunk costs little.
+  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1024 },
   test: {
     projects: [
       {
