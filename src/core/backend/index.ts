@@ -4,26 +4,13 @@ import { atom } from 'jotai';
 import type { KelvoraConfig } from '../config/config';
 import type { Backend } from './ports';
 
-/** What the local adapter's entry module, `local/index.ts`, provides. */
-interface LocalAdapterModule {
-  createLocalBackend(config: KelvoraConfig): Backend | Promise<Backend>;
-}
-
-// Looked up by file name rather than imported, so a build that leaves the
-// local adapter out still compiles and only the chosen adapter is loaded.
-const localAdapters = import.meta.glob<LocalAdapterModule>('./local/index.ts');
-
-/** Loads the adapter for `config.backendMode` and connects it. */
+/** Loads only the adapter for `config.backendMode` and connects it. */
 export async function createBackend(config: KelvoraConfig): Promise<Backend> {
   if (config.backendMode === 'firebase') {
     const { createFirebaseBackend } = await import('./firebase');
     return createFirebaseBackend(config.firebase);
   }
-  const load = localAdapters['./local/index.ts'];
-  if (!load) {
-    throw new Error('This build has no local backend adapter; set VITE_BACKEND_MODE=firebase');
-  }
-  const { createLocalBackend } = await load();
+  const { createLocalBackend } = await import('./local');
   return createLocalBackend(config);
 }
 
