@@ -43,12 +43,6 @@ export function isUploadSuccess(status: number): boolean {
 /** One HTTP client, held by a repository for its whole life. */
 export type HttpClient = typeof fetch;
 
-export interface HttpJsonResponse {
-  readonly status: number;
-  /** The body decoded as a JSON object, or null when it is not one. */
-  readonly body: Record<string, unknown> | null;
-}
-
 /** Decodes a body as a JSON object; anything else (empty, malformed, an array) is null. */
 export function decodeJsonObject(text: string): Record<string, unknown> | null {
   try {
@@ -59,18 +53,4 @@ export function decodeJsonObject(text: string): Record<string, unknown> | null {
   } catch {
     return null;
   }
-}
-
-export async function postJson(
-  client: HttpClient,
-  settings: HttpBackendSettings,
-  name: FunctionName,
-  body: Record<string, unknown>,
-): Promise<HttpJsonResponse> {
-  const response = await client(functionUrl(settings, name), {
-    method: 'POST',
-    headers: jsonHeaders(settings),
-    body: JSON.stringify(body),
-  });
-  return { status: response.status, body: decodeJsonObject(await response.text()) };
 }
