@@ -1,10 +1,5 @@
 import { atom } from 'jotai';
-import {
-  createBrowserRouter,
-  createMemoryRouter,
-  RouterProvider,
-  type DataRouter,
-} from 'react-router';
+import { createBrowserRouter, RouterProvider, type DataRouter } from 'react-router';
 import { backendProvider } from '../backend';
 import type { Backend } from '../backend/ports';
 import { attachNavigator, NavigatorContext, type PageNavigator } from '../navigation';
@@ -19,16 +14,8 @@ export interface AppRouter {
   dispose(): void;
 }
 
-export interface AppRouterOptions {
-  /** Keep the history in memory, starting at these entries, instead of the browser's. */
-  readonly initialEntries?: string[];
-}
-
-export function createAppRouter(backend: Backend, options: AppRouterOptions = {}): AppRouter {
-  const routes = appRoutes(backend);
-  const router = options.initialEntries
-    ? createMemoryRouter(routes, { initialEntries: options.initialEntries })
-    : createBrowserRouter(routes);
+export function createAppRouter(backend: Backend): AppRouter {
+  const router = createBrowserRouter(appRoutes(backend));
   const { navigator, detach } = attachNavigator(router);
   // Every sign-in and sign-out runs the redirect again for where the user is.
   const refresh = new RouterRefreshStream(

@@ -1,10 +1,4 @@
-export {
-  AppRouterView,
-  createAppRouter,
-  routerProvider,
-  type AppRouter,
-  type AppRouterOptions,
-} from './appRouter';
+export { AppRouterView, createAppRouter, routerProvider, type AppRouter } from './appRouter';
 export { isMahallaExtra, type MahallaExtra } from './mahallaExtra';
 export { entryRoutes, protectedRoutes, ROUTES, type RoutePath } from './paths';
 export { matchedPath, redirect, type ProfileReader } from './redirect';
