@@ -89,7 +89,8 @@ export function resolveValue(value: unknown, where: string, serverTime: number):
 export function valueAtPath(tree: RealtimeValue, keys: readonly string[]): RealtimeValue {
   let current = tree;
   for (const key of keys) {
-    if (!isMap(current)) return null;
+    // Own keys only, as in valueAt of the document store.
+    if (!isMap(current) || !Object.hasOwn(current, key)) return null;
     current = current[key] ?? null;
   }
   return current;
@@ -131,7 +132,9 @@ export function sameRealtimeValue(a: RealtimeValue, b: RealtimeValue): boolean {
     return (
       keys.length === Object.keys(b).length &&
       keys.every(
-        (key) => key in b && sameRealtimeValue(a[key] as RealtimeValue, b[key] as RealtimeValue),
+        (key) =>
+          Object.hasOwn(b, key) &&
+          sameRealtimeValue(a[key] as RealtimeValue, b[key] as RealtimeValue),
       )
     );
   }

@@ -115,7 +115,7 @@ function structurallyEqual(
       keys.length === Object.keys(right).length &&
       keys.every(
         (key) =>
-          key in right &&
+          Object.hasOwn(right, key) &&
           structurallyEqual(
             left[key] as FieldValueData,
             right[key] as FieldValueData,
@@ -147,7 +147,8 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
 export function valueAt(map: MapValue, path: readonly string[]): FieldValueData | undefined {
   let current: FieldValueData | undefined = map;
   for (const segment of path) {
-    if (!isPlainObject(current)) return undefined;
+    // Own keys only: "constructor" is a field like any other, not what every object inherits.
+    if (!isPlainObject(current) || !Object.hasOwn(current, segment)) return undefined;
     current = current[segment] as FieldValueData | undefined;
   }
   return current;

@@ -165,6 +165,15 @@ export function realtimeCases(env: ContractEnv): void {
       expect(await valueAt(db, root)).toEqual({ before: true });
     });
 
+    it('takes a key named like what every object inherits as an ordinary key', async () => {
+      const db = await database();
+      const root = fresh('rt');
+      await db.set(`${root}/status/u1`, true);
+      expect(await valueAt(db, `${root}/status/constructor`)).toBeNull();
+      await db.set(`${root}/status/toString`, 1);
+      expect(await valueAt(db, `${root}/status`)).toEqual({ u1: true, toString: 1 });
+    });
+
     it('refuses to listen at a bad path', async () => {
       const db = await database();
       const error = await listenFailure((next, fail) =>
