@@ -46,6 +46,7 @@ beforeAll(async () => {
   const client = backend.engine.connect();
   await client.store.set('mahallas/MFY-00123', { name: 'Navbahor mahallasi' });
   await client.store.set('mahallas/MFY-00456', { name: 'Oqtepa mahallasi' });
+  await client.store.set('mahallas/MFY-00123/members/u1', { uid: 'u1' });
   client.close();
 });
 
@@ -64,6 +65,7 @@ describe('a mahalla QR code', () => {
   it.each([
     ['an unknown mahalla', '/qr/MFY-99999.png'],
     ['an id that is no document id', '/qr/a%2Fb.png'],
+    ['a path to a document below a mahalla', '/qr/MFY-00123%2Fmembers%2Fu1.png'],
     ['a broken escape', '/qr/%E0%A4%A.png'],
   ])('is not made for %s', async (_case, path) => {
     const response = await fetch(`${backend.url}${path}`);

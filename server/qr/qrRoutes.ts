@@ -27,6 +27,8 @@ const ROUTE = /^\/qr\/([^/]+)\.png$/;
 async function existingMahalla(store: DocumentStore, encoded: string): Promise<string | null> {
   try {
     const mahallaId = decodeURIComponent(encoded);
+    // One segment: "a/members/b" would read a document below a mahalla.
+    if (mahallaId.includes('/')) return null;
     return (await store.get(`mahallas/${mahallaId}`)).data === null ? null : mahallaId;
   } catch {
     // Not a valid document id (a bad escape, a reserved name): no such mahalla.
