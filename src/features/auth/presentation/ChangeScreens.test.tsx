@@ -1,7 +1,8 @@
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../../server/engine';
+import { ChangePasswordScreen } from './ChangePasswordScreen';
 import {
   ALI,
   canSignIn,
@@ -43,6 +44,21 @@ async function openChange(title: string, people: readonly Person[] = [ALI]) {
   await app.user.click(await screen.findByRole('button', { name: title }));
   await screen.findByRole('heading', { name: title });
   return { ...app, engine };
+}
+
+/** Holds the start of a verification until the test resolves it. */
+function holdStart(app: Awaited<ReturnType<typeof openChange>>) {
+  const held = deferred();
+  const asked = deferred();
+  const scripted = app.verification.fetch;
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+    if (String(input).includes('start-verification')) {
+      asked.resolve();
+      await held.promise;
+    }
+    return scripted(input, init);
+  });
+  return { ...held, asked: asked.promise };
 }
 
 async function storedPhone(app: Awaited<ReturnType<typeof openChange>>) {
@@ -130,6 +146,24 @@ describe('ChangePasswordScreen', () => {
     expect(app.client.auth.currentUser()).not.toBeNull();
   });
 
+  it('neither says so nor closes the page below when the change ends after the user has left', async () => {
+    // Over the change of phone, so that a stray close would take that page away.
+    const app = await openChange("Telefon raqamni o'zgartirish");
+    act(() => void app.navigator.push(<ChangePasswordScreen />));
+    await screen.findByRole('heading', { name: "Parolni o'zgartirish" });
+    const held = deferred();
+    vi.spyOn(app.auth, 'changePassword').mockReturnValue(held.promise);
+    await fill(app, ALI.password, 'secret34', 'secret34');
+    await app.user.click(button('Orqaga'));
+    await gone("Parolni o'zgartirish");
+
+    await act(async () => held.resolve());
+    // A bar is drawn on the next turn of the event loop.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByText('Parolingiz muvaffaqiyatli yangilandi')).toBeNull();
+    expect(screen.getByRole('heading', { name: "Telefon raqamni o'zgartirish" })).toBeTruthy();
+  });
+
   it('shows and hides the new password and its confirmation together, the current one apart', async () => {
     const app = await open();
     const [currentEye, newEye, confirmationEye] = screen.getAllByRole('button', {
@@ -176,6 +210,41 @@ describe('ChangePhoneScreen', () => {
     expect((await screen.findByText(WRONG)).style.background).toBe(RED);
     expect(button(TITLE).disabled).toBe(false);
     expect(app.verification.calls).toEqual([]);
+  });
+
+  it('shows a refused start of the verification in a red bar and stays on the form', async () => {
+    const app = await open();
+    app.verification.startRefusal = { status: 400, body: { error: 'Tasdiqlash boshlanmadi' } };
+    await submit(app, NEW.typed, ALI.password);
+
+    expect((await screen.findByText('Tasdiqlash boshlanmadi')).style.background).toBe(RED);
+    expect(button(TITLE).disabled).toBe(false);
+    expect(screen.queryByRole('heading', { name: 'Raqamingizni tasdiqlang' })).toBeNull();
+  });
+
+  it('is busy from the re-authentication until the verification page opens', async () => {
+    const app = await open();
+    const held = holdStart(app);
+    await submit(app, NEW.typed, ALI.password);
+
+    await act(() => held.asked);
+    expect(button(TITLE).disabled).toBe(true);
+    expect(within(button(TITLE)).getByRole('progressbar')).toBeTruthy();
+    await act(async () => held.resolve());
+    await screen.findByRole('heading', { name: 'Raqamingizni tasdiqlang' });
+  });
+
+  it('opens no verification once the user has left while it was starting', async () => {
+    const app = await open();
+    const held = holdStart(app);
+    await submit(app, NEW.typed, ALI.password);
+    await act(() => held.asked);
+    await app.user.click(button('Orqaga'));
+    await gone(TITLE);
+
+    await act(async () => held.resolve());
+    expect(screen.queryByRole('heading', { name: 'Raqamingizni tasdiqlang' })).toBeNull();
+    expect(app.navigator.getPages()).toHaveLength(0);
   });
 
   it('moves the account to the confirmed number and closes with a green bar', async () => {

@@ -1,11 +1,14 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../../server/engine';
+import type { AppLanguage } from '../../../l10n';
+import { phoneVerificationRepositoryProvider } from '../data';
 import {
   ALI,
   canSignIn,
   currentPath,
+  deferred,
   expectPath,
   field,
   startAuthApp,
@@ -101,6 +104,80 @@ describe('password recovery', () => {
       (screen.getByRole('button', { name: 'Parolni saqlash' }) as HTMLButtonElement).disabled,
     ).toBe(false);
   });
+
+  it('is busy while the code is being sent', async () => {
+    const app = await openRecovery();
+    const held = deferred();
+    const scripted = app.verification.fetch;
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).includes('start-verification')) await held.promise;
+      return scripted(input, init);
+    });
+    await app.user.type(field('Telefon raqam'), '901234567');
+    await app.user.click(screen.getByRole('button', { name: 'Kod yuborish' }));
+
+    const button = screen.getByRole('button', { name: 'Kod yuborish' }) as HTMLButtonElement;
+    expect(button.disabled).toBe(true);
+    expect(within(button).getByRole('progressbar')).toBeTruthy();
+    await act(async () => held.resolve());
+    await heading("Yangi parol o'rnating");
+  });
+
+  it('is busy while the new password is being saved', async () => {
+    const app = await openRecovery();
+    await reachNewPassword(app);
+    const held = deferred();
+    vi.spyOn(app.store.get(phoneVerificationRepositoryProvider), 'resetPassword').mockReturnValue(
+      held.promise,
+    );
+    await app.user.type(field('Yangi parol'), 'secret99');
+    await app.user.click(screen.getByRole('button', { name: 'Parolni saqlash' }));
+
+    const button = screen.getByRole('button', { name: 'Parolni saqlash' }) as HTMLButtonElement;
+    expect(button.disabled).toBe(true);
+    expect(within(button).getByRole('progressbar')).toBeTruthy();
+    await act(async () => held.resolve());
+    await expectPath('/login');
+  });
+
+  it.each<[AppLanguage, string, string, string, string, string]>([
+    [
+      'uzbekLatin',
+      'Telefon raqam',
+      'Kod yuborish',
+      'Yangi parol',
+      'Parolni saqlash',
+      'Kutilmagan xatolik yuz berdi',
+    ],
+    [
+      'russian',
+      'Номер телефона',
+      'Отправить код',
+      'Новый пароль',
+      'Сохранить пароль',
+      'Произошла непредвиденная ошибка',
+    ],
+  ])(
+    'shows any other failure of the save as the generic message (%s), and stays open',
+    async (language, phoneLabel, sendLabel, passwordLabel, saveLabel, message) => {
+      const engine = new Engine();
+      const app = await startAuthApp({ engine, path: '/forgot-password', people: [ALI], language });
+      app.verification.startStatus = 'verified';
+      await app.user.type(await screen.findByLabelText(phoneLabel), '901234567');
+      await app.user.click(screen.getByRole('button', { name: sendLabel }));
+      await app.user.type(await screen.findByLabelText(passwordLabel), 'secret99');
+      vi.spyOn(
+        app.store.get(phoneVerificationRepositoryProvider),
+        'resetPassword',
+      ).mockRejectedValue(new Error('socket closed'));
+      await app.user.click(screen.getByRole('button', { name: saveLabel }));
+
+      const bar = await screen.findByText(message);
+      expect(bar.style.background).toBe('rgb(229, 57, 53)');
+      expect(screen.getByLabelText(passwordLabel)).toBeTruthy();
+      expect(currentPath()).toBe('/forgot-password');
+    },
+  );
 
   it('goes back from the new password to the phone page, where a new send starts a new verification', async () => {
     const app = await openRecovery();

@@ -290,6 +290,25 @@ describe('RegisterScreen', () => {
     await screen.findByRole('heading', { name: 'Raqamingizni tasdiqlang' });
   });
 
+  it('opens no verification once the user has left while it was starting', async () => {
+    const app = await openRegister();
+    const held = deferred();
+    const scripted = app.verification.fetch;
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).includes('start-verification')) await held.promise;
+      return scripted(input, init);
+    });
+    await fillForm(app);
+    await app.user.click(continueButton());
+    await app.user.click(screen.getByRole('link', { name: 'Kirish' }));
+    await screen.findByRole('heading', { name: 'Kirish' });
+
+    await act(async () => held.resolve());
+    expect(screen.queryByRole('heading', { name: 'Raqamingizni tasdiqlang' })).toBeNull();
+    expect(app.navigator.getPages()).toHaveLength(0);
+    expect(currentPath()).toBe('/login');
+  });
+
   it('keeps the verification screen in fixed Uzbek in the Russian interface', async () => {
     const engine = new Engine();
     const app = await startAuthApp({ engine, path: '/register', language: 'russian' });
