@@ -1,11 +1,10 @@
 // The local backend as one process: the engine behind a WebSocket, the HTTP
 // functions and storage at their production paths, and the built app.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Engine } from './engine';
 import { createBackendRoutes } from './functions';
-import { sendJson } from './http/respond';
-import type { RouteHandler } from './http/route';
+import { routeRequests, type RouteHandler } from './http/route';
 import { staticHandler } from './http/staticFiles';
 import { openDatabase } from './persistence/database';
 import { openEngineStore } from './persistence/engineStore';
@@ -31,7 +30,7 @@ export async function startKelvoraServer(settings: ServerSettings): Promise<Runn
     staticHandler(settings.distDir),
   ];
 
-  const server = createServer((req, res) => void route(handlers, req, res));
+  const server = createServer(routeRequests(handlers));
   const sockets = attachSocketServer(server, engine, {
     path: '/ws',
     maxMessageBytes: settings.maxMessageBytes,
@@ -54,23 +53,4 @@ export async function startKelvoraServer(settings: ServerSettings): Promise<Runn
       db.close();
     },
   };
-}
-
-async function route(
-  handlers: readonly RouteHandler[],
-  req: IncomingMessage,
-  res: ServerResponse,
-): Promise<void> {
-  try {
-    const url = new URL(req.url ?? '/', 'http://local');
-    for (const handler of handlers) {
-      if (await handler(req, res, url)) return;
-    }
-    sendJson(res, 404, { error: 'Topilmadi' });
-  } catch (error) {
-    // A fault of ours must not take the server down or leave the client hanging.
-    console.error('request failed:', error);
-    if (!res.headersSent) sendJson(res, 500, { error: 'Serverda xatolik yuz berdi' });
-    else res.destroy();
-  }
 }

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Engine } from '../engine';
-import { sendJson } from '../http/respond';
+import { routeRequests } from '../http/route';
 import { openDatabase, type SqliteDatabase } from '../persistence/database';
 import type { ServerSettings } from '../settings';
 import { createBackendRoutes } from './index';
@@ -57,16 +57,7 @@ export async function startTestBackend(options: StartOptions = {}): Promise<Test
   const db = openDatabase(dataDir);
   const engine = options.engine ?? new Engine();
   const handlers = createBackendRoutes({ engine, db, settings });
-  const server = createServer(async (req, res) => {
-    try {
-      const url = new URL(req.url ?? '/', 'http://local');
-      for (const handler of handlers) if (await handler(req, res, url)) return;
-      sendJson(res, 404, { error: 'Topilmadi' });
-    } catch {
-      if (!res.headersSent) sendJson(res, 500, { error: 'Serverda xatolik yuz berdi' });
-      else res.destroy();
-    }
-  });
+  const server = createServer(routeRequests(handlers));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {

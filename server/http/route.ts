@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { sendJson } from './respond';
 
 /** Handles a request it recognizes and returns true; returns false to let the next one try. */
 export type RouteHandler = (
@@ -6,3 +7,29 @@ export type RouteHandler = (
   res: ServerResponse,
   url: URL,
 ) => Promise<boolean> | boolean;
+
+/** The HTTP server's request listener: each handler in turn, 404 when none takes the request. */
+export function routeRequests(
+  handlers: readonly RouteHandler[],
+): (req: IncomingMessage, res: ServerResponse) => void {
+  return (req, res) => void route(handlers, req, res);
+}
+
+async function route(
+  handlers: readonly RouteHandler[],
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  try {
+    const url = new URL(req.url ?? '/', 'http://local');
+    for (const handler of handlers) {
+      if (await handler(req, res, url)) return;
+    }
+    sendJson(res, 404, { error: 'Topilmadi' });
+  } catch (error) {
+    // A fault of ours must not take the server down or leave the client hanging.
+    console.error('request failed:', error);
+    if (!res.headersSent) sendJson(res, 500, { error: 'Serverda xatolik yuz berdi' });
+    else res.destroy();
+  }
+}
