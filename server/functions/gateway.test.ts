@@ -74,6 +74,17 @@ describe('CORS', () => {
   );
 });
 
+describe('a request target that is no URL', () => {
+  it.each(['//', '//a:b@', '//[/functions/v1/send-push'])(
+    '%s is refused with 400',
+    async (target) => {
+      const response = await rawRequest(backend.url, target, { headers: KEY_HEADERS });
+      expect(response.status).toBe(400);
+      expect(JSON.parse(response.body.toString())).toHaveProperty('error');
+    },
+  );
+});
+
 describe('requests the functions refuse', () => {
   it.each([
     ['malformed JSON', '{"phone":', 400, REFUSAL.notJsonObject],

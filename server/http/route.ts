@@ -20,8 +20,15 @@ async function route(
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
+  let url: URL;
   try {
-    const url = new URL(req.url ?? '/', 'http://local');
+    url = new URL(req.url ?? '/', 'http://local');
+  } catch {
+    // A target such as "//" that no URL can be made of is the client's fault.
+    sendJson(res, 400, { error: "So'rov manzili noto'g'ri" });
+    return;
+  }
+  try {
     for (const handler of handlers) {
       if (await handler(req, res, url)) return;
     }
