@@ -1,52 +1,38 @@
 import { useAtomValue } from 'jotai';
-import { useState, type FormEvent } from 'react';
-import { useIsMounted, useNavigator } from '../../../core/navigation';
-import { showErrorBar, showSuccessBar } from '../../../core/widgets';
+import { useState } from 'react';
+import { useNavigator } from '../../../core/navigation';
+import { showSuccessBar } from '../../../core/widgets';
 import { useL10n } from '../../../l10n';
 import { authRepositoryProvider } from '../data';
-import { failureText } from './authFailure';
-import { hasErrors, validatePasswordChange, type FieldErrors } from './authForms';
-import { buttonGapStyle, formStyle, pushedPageStyle } from './widgets/authLayout';
-import { MainButton } from './widgets/MainButton';
+import { validatePasswordChange } from './authForms';
+import { useFormSubmit } from './useFormSubmit';
+import { AccountForm } from './widgets/AccountForm';
+import { pushedPageStyle } from './widgets/authLayout';
 import { PageHeaderRow } from './widgets/PageHeaderRow';
 import { PasswordField } from './widgets/PasswordField';
-
-type Field = 'current' | 'next' | 'confirmation';
 
 /** A pushed page: the current password proves the user, then the new one replaces it. */
 export function ChangePasswordScreen() {
   const l10n = useL10n();
   const navigator = useNavigator();
   const auth = useAtomValue(authRepositoryProvider);
-  const isMounted = useIsMounted();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [currentVisible, setCurrentVisible] = useState(false);
   // The new password and its confirmation are shown or hidden together.
   const [newVisible, setNewVisible] = useState(false);
-  const [errors, setErrors] = useState<FieldErrors<Field>>({});
-  const [busy, setBusy] = useState(false);
 
-  const save = async (event: FormEvent) => {
-    event.preventDefault();
-    if (busy) return;
-    const found = validatePasswordChange({ current, next, confirmation });
-    setErrors(found);
-    if (hasErrors(found)) return;
-    setBusy(true);
-    try {
+  const { busy, fieldError, onSubmit } = useFormSubmit(
+    () => validatePasswordChange({ current, next, confirmation }),
+    async ({ isMounted }) => {
       await auth.reauthenticate(current);
       await auth.changePassword(next);
       if (!isMounted()) return;
       showSuccessBar(l10n.passwordUpdated);
       navigator.pop();
-    } catch (error) {
-      if (isMounted()) showErrorBar(failureText(error, l10n));
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
-  };
+    },
+  );
 
   const toggleNew = () => setNewVisible((shown) => !shown);
 
@@ -57,16 +43,17 @@ export function ChangePasswordScreen() {
         backLabel={l10n.backAction}
         onBack={() => navigator.pop()}
       />
-      <form
-        noValidate
-        onSubmit={(event) => void save(event)}
-        style={{ ...formStyle, marginTop: 16 }}
+      <AccountForm
+        onSubmit={onSubmit}
+        buttonLabel={l10n.savePasswordButton}
+        busy={busy}
+        marginTop={16}
       >
         <PasswordField
           label={l10n.currentPasswordLabel}
           value={current}
           onChange={setCurrent}
-          error={errors.current && l10n[errors.current]}
+          error={fieldError('current')}
           visible={currentVisible}
           onToggleVisible={() => setCurrentVisible((shown) => !shown)}
           autoComplete="current-password"
@@ -75,7 +62,7 @@ export function ChangePasswordScreen() {
           label={l10n.newPasswordLabel}
           value={next}
           onChange={setNext}
-          error={errors.next && l10n[errors.next]}
+          error={fieldError('next')}
           visible={newVisible}
           onToggleVisible={toggleNew}
           autoComplete="new-password"
@@ -84,15 +71,12 @@ export function ChangePasswordScreen() {
           label={l10n.confirmPasswordLabel}
           value={confirmation}
           onChange={setConfirmation}
-          error={errors.confirmation && l10n[errors.confirmation]}
+          error={fieldError('confirmation')}
           visible={newVisible}
           onToggleVisible={toggleNew}
           autoComplete="new-password"
         />
-        <div style={buttonGapStyle}>
-          <MainButton label={l10n.savePasswordButton} busy={busy} />
-        </div>
-      </form>
+      </AccountForm>
     </main>
   );
 }

@@ -1,17 +1,17 @@
 import { useAtomValue } from 'jotai';
-import { useState, type FormEvent } from 'react';
-import { useIsMounted, useNavigator } from '../../../core/navigation';
+import { useState } from 'react';
+import { useNavigator } from '../../../core/navigation';
 import { cleanPhoneDigits, PHONE_FIELD_PREFIX, plusPhone } from '../../../core/utils/phoneInput';
-import { showErrorBar, showSuccessBar } from '../../../core/widgets';
+import { showSuccessBar } from '../../../core/widgets';
 import { PhoneField } from '../../../core/widgets/PhoneField';
 import { useL10n } from '../../../l10n';
 import { authRepositoryProvider, phoneVerificationRepositoryProvider } from '../data';
-import { failureText } from './authFailure';
-import { hasErrors, validatePhoneChange, type FieldErrors } from './authForms';
+import { validatePhoneChange } from './authForms';
 import { showPage, type ShownPage } from './shownPage';
 import { TelegramVerifyScreen } from './TelegramVerifyScreen';
-import { buttonGapStyle, formStyle, pushedPageStyle } from './widgets/authLayout';
-import { MainButton } from './widgets/MainButton';
+import { useFormSubmit } from './useFormSubmit';
+import { AccountForm } from './widgets/AccountForm';
+import { pushedPageStyle } from './widgets/authLayout';
 import { PageHeaderRow } from './widgets/PageHeaderRow';
 import { PasswordField } from './widgets/PasswordField';
 
@@ -24,27 +24,19 @@ export function ChangePhoneScreen() {
   const navigator = useNavigator();
   const auth = useAtomValue(authRepositoryProvider);
   const verification = useAtomValue(phoneVerificationRepositoryProvider);
-  const isMounted = useIsMounted();
   const [phone, setPhone] = useState(PHONE_FIELD_PREFIX);
   const [current, setCurrent] = useState('');
   const [visible, setVisible] = useState(false);
-  const [errors, setErrors] = useState<FieldErrors<'phone' | 'current'>>({});
-  const [busy, setBusy] = useState(false);
 
-  const change = async (event: FormEvent) => {
-    event.preventDefault();
-    if (busy) return;
-    const found = validatePhoneChange({ phone, current });
-    setErrors(found);
-    if (hasErrors(found)) return;
-    const digits = cleanPhoneDigits(phone);
-    const number = plusPhone(phone);
-    setBusy(true);
-    try {
+  const { busy, fieldError, onSubmit } = useFormSubmit(
+    () => validatePhoneChange({ phone, current }),
+    async ({ isMounted, clearBusy }) => {
+      const digits = cleanPhoneDigits(phone);
+      const number = plusPhone(phone);
       await auth.reauthenticate(current);
       const token = await verification.startVerification(number);
       if (!isMounted()) return;
-      setBusy(false);
+      clearBusy();
       const page: ShownPage<boolean> = showPage<boolean>(
         navigator,
         <TelegramVerifyScreen
@@ -60,12 +52,8 @@ export function ChangePhoneScreen() {
         showSuccessBar(l10n.phoneChanged);
         navigator.pop();
       }
-    } catch (error) {
-      if (isMounted()) showErrorBar(failureText(error, l10n));
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
-  };
+    },
+  );
 
   return (
     <main style={pushedPageStyle}>
@@ -74,30 +62,28 @@ export function ChangePhoneScreen() {
         backLabel={l10n.backAction}
         onBack={() => navigator.pop()}
       />
-      <form
-        noValidate
-        onSubmit={(event) => void change(event)}
-        style={{ ...formStyle, marginTop: 16 }}
+      <AccountForm
+        onSubmit={onSubmit}
+        buttonLabel={l10n.changePhoneTitle}
+        busy={busy}
+        marginTop={16}
       >
         <PhoneField
           label={l10n.newPhoneLabel}
           value={phone}
           onChange={setPhone}
-          error={errors.phone && l10n[errors.phone]}
+          error={fieldError('phone')}
         />
         <PasswordField
           label={l10n.currentPasswordLabel}
           value={current}
           onChange={setCurrent}
-          error={errors.current && l10n[errors.current]}
+          error={fieldError('current')}
           visible={visible}
           onToggleVisible={() => setVisible((shown) => !shown)}
           autoComplete="current-password"
         />
-        <div style={buttonGapStyle}>
-          <MainButton label={l10n.changePhoneTitle} busy={busy} />
-        </div>
-      </form>
+      </AccountForm>
     </main>
   );
 }

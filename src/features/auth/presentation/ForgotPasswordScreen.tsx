@@ -1,28 +1,21 @@
 import { useAtomValue } from 'jotai';
 import { LockKeyhole } from 'lucide-react';
-import { useState, type CSSProperties, type FormEvent } from 'react';
-import { useIsMounted, useNavigator } from '../../../core/navigation';
+import { useState, type CSSProperties } from 'react';
+import { useNavigator } from '../../../core/navigation';
 import { ROUTES } from '../../../core/router/paths';
 import { AppAccents, AppShadows, AppTextColors, useIsDarkMode } from '../../../core/theme';
 import { PHONE_FIELD_PREFIX, plusPhone } from '../../../core/utils/phoneInput';
-import { showErrorBar } from '../../../core/widgets';
 import { PhoneField } from '../../../core/widgets/PhoneField';
 import { useL10n } from '../../../l10n';
 import { phoneVerificationRepositoryProvider } from '../data';
-import { failureText } from './authFailure';
-import { hasErrors, validateRecoveryPhone, type FieldErrors } from './authForms';
+import { validateRecoveryPhone } from './authForms';
 import { NewPasswordScreen } from './NewPasswordScreen';
 import { showPage, type ShownPage } from './shownPage';
 import { TelegramVerifyScreen } from './TelegramVerifyScreen';
-import {
-  buttonGapStyle,
-  formStyle,
-  pushedPageStyle,
-  subtitleStyle,
-  titleStyle,
-} from './widgets/authLayout';
+import { useFormSubmit } from './useFormSubmit';
+import { AccountForm } from './widgets/AccountForm';
+import { pushedPageStyle, subtitleStyle, titleStyle } from './widgets/authLayout';
 import { BackButton } from './widgets/BackButton';
-import { MainButton } from './widgets/MainButton';
 
 /**
  * `/forgot-password`. The login screen pushes it over itself as a page, so
@@ -33,28 +26,20 @@ export function ForgotPasswordScreen() {
   const l10n = useL10n();
   const navigator = useNavigator();
   const verification = useAtomValue(phoneVerificationRepositoryProvider);
-  const isMounted = useIsMounted();
   const dark = useIsDarkMode();
   const [phone, setPhone] = useState(PHONE_FIELD_PREFIX);
-  const [errors, setErrors] = useState<FieldErrors<'phone'>>({});
-  const [busy, setBusy] = useState(false);
 
   const back = () => {
     if (!navigator.pop()) navigator.go(ROUTES.login);
   };
 
-  const sendCode = async (event: FormEvent) => {
-    event.preventDefault();
-    if (busy) return;
-    const found = validateRecoveryPhone({ phone });
-    setErrors(found);
-    if (hasErrors(found)) return;
-    setBusy(true);
-    const number = plusPhone(phone);
-    try {
+  const { busy, fieldError, onSubmit } = useFormSubmit(
+    () => validateRecoveryPhone({ phone }),
+    async ({ isMounted, clearBusy }) => {
+      const number = plusPhone(phone);
       const token = await verification.startVerification(number);
       if (!isMounted()) return;
-      setBusy(false);
+      clearBusy();
       // Verified, the verification page gives way to the new password in its place,
       // so Back from there comes here.
       const page: ShownPage<boolean> = showPage<boolean>(
@@ -67,12 +52,8 @@ export function ForgotPasswordScreen() {
           }}
         />,
       );
-    } catch (error) {
-      if (isMounted()) showErrorBar(failureText(error, l10n));
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
-  };
+    },
+  );
 
   const brand = AppTextColors.primary;
   const tileStyle: CSSProperties = {
@@ -97,21 +78,14 @@ export function ForgotPasswordScreen() {
       </div>
       <h1 style={{ ...titleStyle, marginTop: 24 }}>{l10n.forgotPasswordTitle}</h1>
       <p style={subtitleStyle}>{l10n.forgotPasswordText}</p>
-      <form
-        noValidate
-        onSubmit={(event) => void sendCode(event)}
-        style={{ ...formStyle, marginTop: 28 }}
-      >
+      <AccountForm onSubmit={onSubmit} buttonLabel={l10n.sendCodeButton} busy={busy} marginTop={28}>
         <PhoneField
           label={l10n.phoneLabel}
           value={phone}
           onChange={setPhone}
-          error={errors.phone && l10n[errors.phone]}
+          error={fieldError('phone')}
         />
-        <div style={buttonGapStyle}>
-          <MainButton label={l10n.sendCodeButton} busy={busy} />
-        </div>
-      </form>
+      </AccountForm>
     </main>
   );
 }

@@ -1,31 +1,28 @@
 import { useAtomValue } from 'jotai';
-import { useState, type CSSProperties, type FormEvent } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { AppImages, assetUrl } from '../../../assets/appImages';
 import { backendProvider } from '../../../core/backend';
-import { useIsMounted, useNavigator } from '../../../core/navigation';
+import { useNavigator } from '../../../core/navigation';
 import { ROUTES } from '../../../core/router/paths';
 import { AppShadows, AppTextColors, AppTextStyles } from '../../../core/theme';
 import { cleanPhoneDigits, PHONE_FIELD_PREFIX } from '../../../core/utils/phoneInput';
-import { showErrorBar } from '../../../core/widgets';
 import { PhoneField } from '../../../core/widgets/PhoneField';
 import { useL10n } from '../../../l10n';
 import { authRepositoryProvider } from '../data';
-import { failureText } from './authFailure';
-import { hasErrors, validateLogin, type FieldErrors } from './authForms';
+import { validateLogin } from './authForms';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { signInTarget } from './signInTarget';
+import { useFormSubmit } from './useFormSubmit';
+import { AccountForm } from './widgets/AccountForm';
 import {
-  buttonGapStyle,
-  footerLineStyle,
   entryBodyStyle,
   entryPageStyle,
-  formStyle,
+  footerLineStyle,
   linkStyle,
   subtitleStyle,
   titleStyle,
 } from './widgets/authLayout';
 import { HeaderBand } from './widgets/HeaderBand';
-import { MainButton } from './widgets/MainButton';
 import { PasswordField } from './widgets/PasswordField';
 import { RouteLink } from './widgets/RouteLink';
 
@@ -66,32 +63,20 @@ export function LoginScreen() {
   const navigator = useNavigator();
   const backend = useAtomValue(backendProvider);
   const auth = useAtomValue(authRepositoryProvider);
-  const isMounted = useIsMounted();
   const [phone, setPhone] = useState(PHONE_FIELD_PREFIX);
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const [errors, setErrors] = useState<FieldErrors<'phone' | 'password'>>({});
-  const [busy, setBusy] = useState(false);
 
-  const signIn = async (event: FormEvent) => {
-    event.preventDefault();
-    if (busy) return;
-    const found = validateLogin({ phone, password });
-    setErrors(found);
-    if (hasErrors(found)) return;
-    setBusy(true);
-    try {
+  const { busy, fieldError, onSubmit } = useFormSubmit(
+    () => validateLogin({ phone, password }),
+    async ({ isMounted }) => {
       await auth.signIn(cleanPhoneDigits(phone), password);
       if (!isMounted()) return;
       // The router moves a signed-in user on as well; both lead to the same place.
       const target = await signInTarget(backend.auth, backend.store);
       if (isMounted()) navigator.go(target);
-    } catch (error) {
-      if (isMounted()) showErrorBar(failureText(error, l10n));
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
-  };
+    },
+  );
 
   // Pushed rather than opened as its route: Back comes here, to this screen as it was left.
   const forgotPassword = () => void navigator.push(<ForgotPasswordScreen />);
@@ -106,22 +91,18 @@ export function LoginScreen() {
       <div style={entryBodyStyle}>
         <h1 style={titleStyle}>{l10n.loginTitle}</h1>
         <p style={subtitleStyle}>{l10n.loginSubtitle}</p>
-        <form
-          noValidate
-          onSubmit={(event) => void signIn(event)}
-          style={{ ...formStyle, marginTop: 28 }}
-        >
+        <AccountForm onSubmit={onSubmit} buttonLabel={l10n.loginButton} busy={busy} marginTop={28}>
           <PhoneField
             label={l10n.phoneLabel}
             value={phone}
             onChange={setPhone}
-            error={errors.phone && l10n[errors.phone]}
+            error={fieldError('phone')}
           />
           <PasswordField
             label={l10n.passwordLabel}
             value={password}
             onChange={setPassword}
-            error={errors.password && l10n[errors.password]}
+            error={fieldError('password')}
             visible={passwordVisible}
             onToggleVisible={() => setPasswordVisible((shown) => !shown)}
             autoComplete="current-password"
@@ -131,10 +112,7 @@ export function LoginScreen() {
               {l10n.forgotPasswordLink}
             </button>
           </div>
-          <div style={buttonGapStyle}>
-            <MainButton label={l10n.loginButton} busy={busy} />
-          </div>
-        </form>
+        </AccountForm>
         <div style={dividerRowStyle}>
           <hr className="app-divider" style={dividerLineStyle} />
           <span>{l10n.orDivider}</span>

@@ -1,34 +1,29 @@
 import { useAtomValue } from 'jotai';
-import { useState, type CSSProperties, type FormEvent } from 'react';
-import { useIsMounted, useNavigator } from '../../../core/navigation';
+import { useState, type CSSProperties } from 'react';
+import { useNavigator } from '../../../core/navigation';
 import { ROUTES } from '../../../core/router/paths';
 import { cleanPhoneDigits, PHONE_FIELD_PREFIX, plusPhone } from '../../../core/utils/phoneInput';
-import { showErrorBar } from '../../../core/widgets';
 import { PhoneField } from '../../../core/widgets/PhoneField';
 import { useL10n } from '../../../l10n';
 import { authRepositoryProvider, phoneVerificationRepositoryProvider } from '../data';
-import { failureText } from './authFailure';
-import { hasErrors, validateRegistration, type FieldErrors } from './authForms';
+import { validateRegistration } from './authForms';
 import { showPage, type ShownPage } from './shownPage';
 import { TelegramVerifyScreen } from './TelegramVerifyScreen';
+import { useFormSubmit } from './useFormSubmit';
+import { AccountForm } from './widgets/AccountForm';
 import {
-  buttonGapStyle,
   entryBodyStyle,
   entryPageStyle,
   footerLineStyle,
-  formStyle,
   linkStyle,
   subtitleStyle,
   titleStyle,
 } from './widgets/authLayout';
 import { BackButton } from './widgets/BackButton';
 import { HeaderBand } from './widgets/HeaderBand';
-import { MainButton } from './widgets/MainButton';
 import { NameField } from './widgets/NameField';
 import { PasswordField } from './widgets/PasswordField';
 import { RouteLink } from './widgets/RouteLink';
-
-type Field = 'firstName' | 'lastName' | 'phone' | 'password';
 
 const backRowStyle: CSSProperties = {
   position: 'absolute',
@@ -42,33 +37,25 @@ export function RegisterScreen() {
   const navigator = useNavigator();
   const auth = useAtomValue(authRepositoryProvider);
   const verification = useAtomValue(phoneVerificationRepositoryProvider);
-  const isMounted = useIsMounted();
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [phone, setPhone] = useState(PHONE_FIELD_PREFIX);
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const [errors, setErrors] = useState<FieldErrors<Field>>({});
-  const [busy, setBusy] = useState(false);
 
   const back = () => {
     if (!navigator.pop()) navigator.go(ROUTES.login);
   };
 
-  const register = async (event: FormEvent) => {
-    event.preventDefault();
-    if (busy) return;
-    const found = validateRegistration({ firstName, lastName, phone, password });
-    setErrors(found);
-    if (hasErrors(found)) return;
-    setBusy(true);
-    const digits = cleanPhoneDigits(phone);
-    const number = plusPhone(phone);
-    const names = { firstName: firstName.trim(), lastName: lastName.trim() };
-    try {
+  const { busy, fieldError, onSubmit } = useFormSubmit(
+    () => validateRegistration({ firstName, lastName, phone, password }),
+    async ({ isMounted, clearBusy }) => {
+      const digits = cleanPhoneDigits(phone);
+      const number = plusPhone(phone);
+      const names = { firstName: firstName.trim(), lastName: lastName.trim() };
       const token = await verification.startVerification(number);
       if (!isMounted()) return;
-      setBusy(false);
+      clearBusy();
       const page: ShownPage<boolean> = showPage<boolean>(
         navigator,
         <TelegramVerifyScreen
@@ -82,12 +69,8 @@ export function RegisterScreen() {
       );
       // Creating the account signs in, and the router sends the user on too; same place.
       if ((await page.result) === true && isMounted()) navigator.go(ROUTES.qrScan);
-    } catch (error) {
-      if (isMounted()) showErrorBar(failureText(error, l10n));
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
-  };
+    },
+  );
 
   return (
     <main style={entryPageStyle}>
@@ -99,17 +82,18 @@ export function RegisterScreen() {
       <div style={entryBodyStyle}>
         <h1 style={titleStyle}>{l10n.registerTitle}</h1>
         <p style={subtitleStyle}>{l10n.registerSubtitle}</p>
-        <form
-          noValidate
-          onSubmit={(event) => void register(event)}
-          style={{ ...formStyle, marginTop: 28 }}
+        <AccountForm
+          onSubmit={onSubmit}
+          buttonLabel={l10n.continueButton}
+          busy={busy}
+          marginTop={28}
         >
           <NameField
             label={l10n.firstNameLabel}
             hint={l10n.firstNameHint}
             value={firstName}
             onChange={setFirstName}
-            error={errors.firstName && l10n[errors.firstName]}
+            error={fieldError('firstName')}
             autoComplete="given-name"
           />
           <NameField
@@ -117,28 +101,25 @@ export function RegisterScreen() {
             hint={l10n.lastNameHint}
             value={lastName}
             onChange={setLastName}
-            error={errors.lastName && l10n[errors.lastName]}
+            error={fieldError('lastName')}
             autoComplete="family-name"
           />
           <PhoneField
             label={l10n.phoneLabel}
             value={phone}
             onChange={setPhone}
-            error={errors.phone && l10n[errors.phone]}
+            error={fieldError('phone')}
           />
           <PasswordField
             label={l10n.passwordLabel}
             value={password}
             onChange={setPassword}
-            error={errors.password && l10n[errors.password]}
+            error={fieldError('password')}
             visible={passwordVisible}
             onToggleVisible={() => setPasswordVisible((shown) => !shown)}
             autoComplete="new-password"
           />
-          <div style={buttonGapStyle}>
-            <MainButton label={l10n.continueButton} busy={busy} />
-          </div>
-        </form>
+        </AccountForm>
         <p style={{ ...footerLineStyle, marginTop: 24 }}>
           {l10n.haveAccountQuestion}
           <RouteLink to={ROUTES.login} style={linkStyle}>

@@ -25,12 +25,6 @@ export const pushedPageStyle: CSSProperties = {
     'calc(env(safe-area-inset-top, 0px) + 8px) 24px calc(env(safe-area-inset-bottom, 0px) + 24px)',
 };
 
-export const formStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 18,
-};
-
 export const titleStyle: CSSProperties = { ...AppTextStyles.displayStyle };
 
 export const subtitleStyle: CSSProperties = {
@@ -38,8 +32,6 @@ export const subtitleStyle: CSSProperties = {
   color: AppTextColors.textSecondary,
   marginTop: 8,
 };
-
-export const buttonGapStyle: CSSProperties = { marginTop: 10 };
 
 /** "Question? " followed by its link, centred. */
 export const footerLineStyle: CSSProperties = {
