@@ -111,6 +111,18 @@ describe('the bot page', () => {
     expect(await status(token)).toBe('pending');
   });
 
+  it('refuses an oversized press with 413 and leaves the token pending', async () => {
+    const token = await start('+998901234567');
+    const page = await open(token);
+    const response = await press(
+      { token, csrf: page.csrf as string, pad: 'x'.repeat(8 * 1024) },
+      { Cookie: page.cookie, Origin: backend.url },
+    );
+    expect(response.status).toBe(413);
+    expect(await response.text()).toContain("So'rov rad etildi");
+    expect(await status(token)).toBe('pending');
+  });
+
   it.each([
     ['an unknown token', `?start=nope`, 404, "havolasi noto'g'ri"],
     ['no token', '', 404, "havolasi noto'g'ri"],

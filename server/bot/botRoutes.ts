@@ -8,7 +8,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readChunks } from '../functions/body';
-import { headerText, Refusal } from '../functions/gateway';
+import { answeringRefusals, headerText, Refusal } from '../functions/gateway';
 import { formatPhone } from '../functions/phone';
 import { REFUSAL } from '../functions/texts';
 import type { VerificationStore } from '../functions/verificationStore';
@@ -84,20 +84,9 @@ export function botRoutes(botUsername: string, verifications: VerificationStore)
 
   async function confirm(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const chunks: Buffer[] = [];
-    try {
-      await readChunks(req, MAX_FORM_BYTES, new Refusal(413, REFUSAL.bodyTooLarge), (chunk) => {
-        chunks.push(chunk);
-      });
-    } catch (error) {
-      if (req.destroyed && !req.complete) {
-        res.destroy();
-        return;
-      }
-      if (!(error instanceof Refusal)) throw error;
-      res.setHeader('Connection', 'close');
-      sendPage(res, 413, { kind: 'refused' }, botUsername);
-      return;
-    }
+    await readChunks(req, MAX_FORM_BYTES, new Refusal(413, REFUSAL.bodyTooLarge), (chunk) => {
+      chunks.push(chunk);
+    });
     const form = new URLSearchParams(Buffer.concat(chunks).toString('utf8'));
     const cookie = cookieValue(req);
     const csrf = form.get('csrf') ?? '';
@@ -117,7 +106,12 @@ export function botRoutes(botUsername: string, verifications: VerificationStore)
       return true;
     }
     if (req.method === 'POST') {
-      await confirm(req, res);
+      await answeringRefusals(
+        req,
+        res,
+        () => confirm(req, res),
+        (refusal) => sendPage(res, refusal.status, { kind: 'refused' }, botUsername),
+      );
     } else if (req.method === 'GET' || req.method === 'HEAD') {
       const csrf = cookieValue(req) ?? randomBytes(32).toString('base64url');
       const { status, state } = stateOf(url.searchParams.get('start'), csrf);

@@ -1,7 +1,7 @@
 // /functions/v1/{name}: the gateway's checks, then the named function.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { RouteHandler } from '../http/route';
-import { allowCors, answerPreflight, Refusal, sendRefusal } from './gateway';
+import { allowCors, answeringRefusals, answerPreflight, Refusal } from './gateway';
 import { REFUSAL } from './texts';
 
 export interface BackendFunction {
@@ -23,7 +23,7 @@ export function functionRoutes(
       return true;
     }
     allowCors(res);
-    try {
+    await answeringRefusals(req, res, async () => {
       if (!hasValidKey(req)) throw new Refusal(401, REFUSAL.badKey);
       const fn = byName.get(url.pathname.slice(PREFIX.length));
       if (!fn) throw new Refusal(404, REFUSAL.unknownFunction);
@@ -31,15 +31,7 @@ export function functionRoutes(
         throw new Refusal(405, REFUSAL.wrongMethod, { Allow: `${fn.method}, OPTIONS` });
       }
       await fn.handle(req, res, url);
-    } catch (error) {
-      if (req.destroyed && !req.complete) {
-        // The client hung up while sending; there is nobody left to answer.
-        res.destroy();
-        return true;
-      }
-      if (!(error instanceof Refusal)) throw error;
-      sendRefusal(req, res, error);
-    }
+    });
     return true;
   };
 }

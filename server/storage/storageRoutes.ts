@@ -4,7 +4,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { open, type FileHandle } from 'node:fs/promises';
 import { pipeline } from 'node:stream/promises';
 import { readChunks } from '../functions/body';
-import { allowCors, answerPreflight, headerText, Refusal, sendRefusal } from '../functions/gateway';
+import {
+  allowCors,
+  answeringRefusals,
+  answerPreflight,
+  headerText,
+  Refusal,
+} from '../functions/gateway';
 import { REFUSAL } from '../functions/texts';
 import { sendJson } from '../http/respond';
 import type { RouteHandler } from '../http/route';
@@ -85,7 +91,7 @@ export function storageRoutes(options: StorageOptions): RouteHandler {
     }
     allowCors(res);
     const target = rawTarget(req.url);
-    try {
+    await answeringRefusals(req, res, async () => {
       if (target.startsWith(PUBLIC)) {
         if (req.method !== 'GET' && req.method !== 'HEAD') {
           throw new Refusal(405, REFUSAL.wrongMethod, { Allow: 'GET, HEAD, OPTIONS' });
@@ -101,15 +107,7 @@ export function storageRoutes(options: StorageOptions): RouteHandler {
         // The parsed path said storage, the raw one does not: "..", "\" or the like.
         throw new Refusal(target.startsWith(ROOT) ? 404 : 400, REFUSAL.badObjectPath);
       }
-    } catch (error) {
-      if (req.destroyed && !req.complete) {
-        // The client went away mid-upload; there is nobody left to answer.
-        res.destroy();
-        return true;
-      }
-      if (!(error instanceof Refusal)) throw error;
-      sendRefusal(req, res, error);
-    }
+    });
     return true;
   };
 }
