@@ -1,12 +1,13 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MotionGlobalConfig } from 'motion/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createBrowserRouter, RouterProvider, useLocation } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NavigatorContext, useNavigator } from './navigatorContext';
 import { NavigatorHost } from './NavigatorHost';
 import { attachNavigator } from './routerHistory';
+import { useIsMounted } from './useIsMounted';
 
 const android = vi.hoisted(() => ({
   backHandlers: [] as ((event: { canGoBack: boolean }) => void)[],
@@ -60,6 +61,17 @@ function Page({ name }: { name: string }) {
       >{`close ${name}`}</button>
     </section>
   );
+}
+
+/** The latest check of the page below, for a test to call after the page has closed. */
+const watched = { isShown: () => true };
+
+function WatchedPage() {
+  const isShown = useIsMounted();
+  useEffect(() => {
+    watched.isShown = isShown;
+  });
+  return <h2>{'watched'}</h2>;
 }
 
 /** The app's layout over two routes, on jsdom's real history. */
@@ -199,6 +211,19 @@ describe('page navigator', () => {
     await expect(page).resolves.toBeUndefined();
     expect(historyIndex()).toBe(base);
     expect(router.state.location.state).toEqual({ from: 'scanner' });
+  });
+
+  it('counts a closed page as gone at once, while it still plays its exit', async () => {
+    const { navigator } = renderNavigator();
+    await screen.findByRole('button', { name: '/ 0' });
+    const base = historyIndex();
+    act(() => void navigator.push(<WatchedPage />));
+    await settled(base + 1, 'watched');
+    expect(watched.isShown()).toBe(true);
+
+    act(() => void navigator.pop());
+    expect(watched.isShown()).toBe(false);
+    await settled(base, undefined);
   });
 
   it('takes back a page whose entry the browser moves forward to after it was closed', async () => {
