@@ -7,8 +7,7 @@ import { PhoneField } from '../../../core/widgets/PhoneField';
 import { useL10n } from '../../../l10n';
 import { authRepositoryProvider, phoneVerificationRepositoryProvider } from '../data';
 import { validatePhoneChange } from './authForms';
-import { showPage, type ShownPage } from './shownPage';
-import { TelegramVerifyScreen } from './TelegramVerifyScreen';
+import { showVerification } from './showVerification';
 import { useFormSubmit } from './useFormSubmit';
 import { AccountForm } from './widgets/AccountForm';
 import { pushedPageStyle } from './widgets/authLayout';
@@ -37,17 +36,10 @@ export function ChangePhoneScreen() {
       const token = await verification.startVerification(number);
       if (!isMounted()) return;
       clearBusy();
-      const page: ShownPage<boolean> = showPage<boolean>(
-        navigator,
-        <TelegramVerifyScreen
-          phone={number}
-          token={token}
-          followUp={async () => {
-            await auth.changePhoneNumber(digits);
-            page.close(true);
-          }}
-        />,
-      );
+      const page = showVerification(navigator, number, token, async (shown) => {
+        await auth.changePhoneNumber(digits);
+        shown.close(true);
+      });
       if ((await page.result) === true && isMounted()) {
         showSuccessBar(l10n.phoneChanged);
         navigator.pop();

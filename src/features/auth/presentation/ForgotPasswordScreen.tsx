@@ -10,8 +10,7 @@ import { useL10n } from '../../../l10n';
 import { phoneVerificationRepositoryProvider } from '../data';
 import { validateRecoveryPhone } from './authForms';
 import { NewPasswordScreen } from './NewPasswordScreen';
-import { showPage, type ShownPage } from './shownPage';
-import { TelegramVerifyScreen } from './TelegramVerifyScreen';
+import { showVerification } from './showVerification';
 import { useFormSubmit } from './useFormSubmit';
 import { AccountForm } from './widgets/AccountForm';
 import { pushedPageStyle, subtitleStyle, titleStyle } from './widgets/authLayout';
@@ -42,16 +41,9 @@ export function ForgotPasswordScreen() {
       clearBusy();
       // Verified, the verification page gives way to the new password in its place,
       // so Back from there comes here.
-      const page: ShownPage<boolean> = showPage<boolean>(
-        navigator,
-        <TelegramVerifyScreen
-          phone={number}
-          token={token}
-          followUp={async () => {
-            if (page.isShown()) void navigator.replace(<NewPasswordScreen token={token} />);
-          }}
-        />,
-      );
+      showVerification(navigator, number, token, async (shown) => {
+        if (shown.isShown()) void navigator.replace(<NewPasswordScreen token={token} />);
+      });
     },
   );
 

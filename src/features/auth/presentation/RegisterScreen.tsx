@@ -7,8 +7,7 @@ import { PhoneField } from '../../../core/widgets/PhoneField';
 import { useL10n } from '../../../l10n';
 import { authRepositoryProvider, phoneVerificationRepositoryProvider } from '../data';
 import { validateRegistration } from './authForms';
-import { showPage, type ShownPage } from './shownPage';
-import { TelegramVerifyScreen } from './TelegramVerifyScreen';
+import { showVerification } from './showVerification';
 import { useFormSubmit } from './useFormSubmit';
 import { AccountForm } from './widgets/AccountForm';
 import {
@@ -56,17 +55,10 @@ export function RegisterScreen() {
       const token = await verification.startVerification(number);
       if (!isMounted()) return;
       clearBusy();
-      const page: ShownPage<boolean> = showPage<boolean>(
-        navigator,
-        <TelegramVerifyScreen
-          phone={number}
-          token={token}
-          followUp={async () => {
-            await auth.registerWithVerifiedPhone({ ...names, password, phone: digits });
-            page.close(true);
-          }}
-        />,
-      );
+      const page = showVerification(navigator, number, token, async (shown) => {
+        await auth.registerWithVerifiedPhone({ ...names, password, phone: digits });
+        shown.close(true);
+      });
       // Creating the account signs in, and the router sends the user on too; same place.
       if ((await page.result) === true && isMounted()) navigator.go(ROUTES.qrScan);
     },
