@@ -5,10 +5,11 @@
 // The confirming POST must come from that page: it carries a random value
 // that is also in a SameSite=Strict cookie of the page, and a foreign
 // Origin or Sec-Fetch-Site is refused outright.
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { secretToken } from '../engine/ids';
 import { readChunks } from '../functions/body';
-import { answeringRefusals, headerText, Refusal } from '../functions/gateway';
+import { answeringRefusals, headerText, Refusal, sameSecret } from '../functions/gateway';
 import { formatPhone } from '../functions/phone';
 import { REFUSAL } from '../functions/texts';
 import type { VerificationStore } from '../functions/verificationStore';
@@ -49,11 +50,6 @@ function cookieValue(req: IncomingMessage): string | null {
     if (name === COOKIE && value !== undefined && COOKIE_VALUE.test(value)) return value;
   }
   return null;
-}
-
-function sameSecret(a: string, b: string): boolean {
-  const digest = (text: string) => createHash('sha256').update(text).digest();
-  return timingSafeEqual(digest(a), digest(b));
 }
 
 /** Whether the browser says the POST came from a page of this server. */
@@ -113,7 +109,7 @@ export function botRoutes(botUsername: string, verifications: VerificationStore)
         (refusal) => sendPage(res, refusal.status, { kind: 'refused' }, botUsername),
       );
     } else if (req.method === 'GET' || req.method === 'HEAD') {
-      const csrf = cookieValue(req) ?? randomBytes(32).toString('base64url');
+      const csrf = cookieValue(req) ?? secretToken();
       const { status, state } = stateOf(url.searchParams.get('start'), csrf);
       sendPage(res, status, state, botUsername, {
         'Set-Cookie': `${COOKIE}=${csrf}; Path=${prefix}; HttpOnly; SameSite=Strict`,

@@ -38,6 +38,11 @@ function digest(text: string): Buffer {
   return createHash('sha256').update(text).digest();
 }
 
+/** Whether two secrets are equal; compared as digests, so the time taken tells nothing of either. */
+export function sameSecret(a: string, b: string): boolean {
+  return timingSafeEqual(digest(a), digest(b));
+}
+
 /**
  * Checks `apikey` and `Authorization: Bearer` against the anonymous key. Both
  * are compared as digests of equal length, so the time taken says nothing

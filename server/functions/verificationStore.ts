@@ -1,7 +1,7 @@
 // Phone verification tokens, kept in the shared SQLite database so that a
 // verification survives a restart. Only a digest of each token is stored:
 // a copy of the data folder confirms nothing.
-import { createHash, randomBytes } from 'node:crypto';
+import { secretToken, tokenDigest } from '../engine/ids';
 import type { SqliteDatabase } from '../persistence/database';
 
 export type VerificationStatus = 'pending' | 'verified' | 'expired';
@@ -23,10 +23,6 @@ interface Row {
 
 // Old rows are of no use to anybody; they go a day after they expire.
 const KEEP_EXPIRED_MS = 24 * 60 * 60_000;
-
-function digest(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
-}
 
 function prepare(db: SqliteDatabase) {
   db.exec(`CREATE TABLE IF NOT EXISTS verification_tokens (
@@ -70,14 +66,14 @@ export class VerificationStore {
   /** A new token for the phone: 256 random bits, URL-safe (fits Telegram's start parameter). */
   start(phone: string): string {
     const now = this.now();
-    const token = randomBytes(32).toString('base64url');
+    const token = secretToken();
     this.statements.prune.run(now - KEEP_EXPIRED_MS);
-    this.statements.insert.run(digest(token), phone, now, now + this.ttlMs);
+    this.statements.insert.run(tokenDigest(token), phone, now, now + this.ttlMs);
     return token;
   }
 
   find(token: string): Verification | null {
-    const row = this.statements.find.get(digest(token));
+    const row = this.statements.find.get(tokenDigest(token));
     if (!row) return null;
     const expired = this.now() >= row.expires_at;
     const verified = row.verified_at !== null;
@@ -92,17 +88,17 @@ export class VerificationStore {
   /** What the bot does when the user presses Start: a pending token becomes verified. */
   confirm(token: string): Verification | null {
     const now = this.now();
-    this.statements.confirm.run(now, digest(token), now);
+    this.statements.confirm.run(now, tokenDigest(token), now);
     return this.find(token);
   }
 
   /** Takes the token for a reset; false when another reset already took it. */
   claim(token: string): boolean {
-    return this.statements.claim.run(this.now(), digest(token)).changes === 1;
+    return this.statements.claim.run(this.now(), tokenDigest(token)).changes === 1;
   }
 
   /** Gives a claimed token back after a reset that failed. */
   release(token: string): void {
-    this.statements.release.run(digest(token));
+    this.statements.release.run(tokenDigest(token));
   }
 }
