@@ -19,6 +19,13 @@ export { MessageBarHost } from './MessageBarHost';
 export { AppBottomSheet } from './AppBottomSheet';
 export { lightHaptic } from './haptics';
 export {
+  FieldFrame,
+  fieldErrorId,
+  PhoneField,
+  type FieldFrameProps,
+  type PhoneFieldProps,
+} from './PhoneField';
+export {
   CheckIcon,
   ChevronRightIcon,
   DeleteIcon,
