@@ -24,7 +24,7 @@ export interface PhoneVerificationSettings extends HttpBackendSettings {
 const CONNECTION_MESSAGE = "Internet aloqasini tekshiring va qayta urinib ko'ring";
 const NO_TELEGRAM_MESSAGE = "Telegram ilovasi topilmadi. Iltimos, Telegram'ni o'rnating";
 
-export const POLL_INTERVAL_MS = 2000;
+const POLL_INTERVAL_MS = 2000;
 
 function connectionFailure(): PhoneVerificationException {
   return new PhoneVerificationException(CONNECTION_MESSAGE);

@@ -16,7 +16,6 @@ export interface MainButtonProps {
   /** Without it the button submits its form. */
   readonly onPress?: () => void;
   readonly background?: string;
-  readonly busyLabel?: string;
 }
 
 /** The screen's main button: full width, shrinking while pressed. */
@@ -27,7 +26,6 @@ export function MainButton({
   leading,
   onPress,
   background,
-  busyLabel,
 }: MainButtonProps) {
   const l10n = useL10n();
   const dark = useIsDarkMode();
@@ -48,7 +46,7 @@ export function MainButton({
       transition={{ duration: tapScaleMs / 1000, ease: 'easeOut' }}
     >
       {busy ? (
-        <ProgressCircle size={22} color="#FFFFFF" label={busyLabel ?? l10n.inProgress} />
+        <ProgressCircle size={22} color="#FFFFFF" label={l10n.inProgress} />
       ) : (
         <>
           {leading}

@@ -4,7 +4,7 @@ import { AppTextColors } from '../../../../core/theme';
 import { FieldFrame, fieldErrorId } from '../../../../core/widgets/PhoneField';
 import { useL10n } from '../../../../l10n';
 
-export const PASSWORD_FIELD_HINT = '••••••••';
+const PASSWORD_FIELD_HINT = '••••••••';
 
 export interface PasswordFieldProps {
   readonly label: string;
