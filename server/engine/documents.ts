@@ -141,8 +141,11 @@ export class DocumentDatabase {
       for (const feed of this.documentWatches.get(target.path) ?? []) feed.push(this.get(target));
     }
     for (const collection of collections) {
-      for (const { query, feed } of this.queryWatches.get(collection) ?? [])
-        feed.push(this.query(query));
+      const watches = this.queryWatches.get(collection);
+      if (!watches) continue;
+      // One list of the collection's documents for all its live queries.
+      const candidates = this.candidates(collection);
+      for (const { query, feed } of watches) feed.push(runQuery(query, candidates));
     }
   }
 }
