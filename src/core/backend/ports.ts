@@ -239,6 +239,15 @@ export interface PushMessage {
   readonly data: { readonly [key: string]: string };
 }
 
+/** A copy of its own for each listener, so that none sees what another changed. */
+export function copyPushMessage(message: PushMessage): PushMessage {
+  return {
+    ...(message.messageId === undefined ? {} : { messageId: message.messageId }),
+    ...(message.notification === undefined ? {} : { notification: { ...message.notification } }),
+    data: { ...message.data },
+  };
+}
+
 export type NotificationPermission = 'granted' | 'denied';
 
 export interface Messaging {

@@ -4,6 +4,7 @@
 // `askPermission`) and is told to the server, which then issues no token and
 // delivers nothing when it is denied; every hello repeats it.
 import {
+  copyPushMessage,
   isBackendError,
   type Messaging,
   type NotificationPermission,
@@ -24,14 +25,6 @@ function attach<T>(entries: Set<Entry<T>>, listener: (value: T) => void): Unsubs
 /** Stops at once: a listener removed by an earlier one in the same round is not called. */
 function tell<T>(entries: Set<Entry<T>>, value: () => T): void {
   for (const entry of [...entries]) if (entries.has(entry)) entry.listener(value());
-}
-
-function copyMessage(message: PushMessage): PushMessage {
-  return {
-    ...(message.messageId === undefined ? {} : { messageId: message.messageId }),
-    ...(message.notification === undefined ? {} : { notification: { ...message.notification } }),
-    data: { ...message.data },
-  };
 }
 
 export class LocalMessaging implements Messaging {
@@ -77,7 +70,7 @@ export class LocalMessaging implements Messaging {
 
   /** A push has come over the connection; each listener gets its own copy. */
   readonly received = (message: PushMessage): void => {
-    tell(this.messageListeners, () => copyMessage(message));
+    tell(this.messageListeners, () => copyPushMessage(message));
   };
 
   readonly tokenRefreshed = (token: string): void => {
