@@ -43,7 +43,7 @@ function positiveNumber(name: string, raw: string | undefined, fallback: number)
 }
 
 /** The demo accounts' password unless KELVORA_DEMO_PASSWORD says otherwise; printed at first start. */
-export const DEFAULT_DEMO_PASSWORD = 'kelvora123';
+const DEFAULT_DEMO_PASSWORD = 'kelvora123';
 
 function demoPassword(value: string): string {
   // The accounts are created with it, so it must pass the service's own rule.

@@ -8,7 +8,7 @@ export type BotPageState =
   | { readonly kind: 'unknown' }
   | { readonly kind: 'refused' };
 
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text.replace(
     /[&<>"']/g,
     (char) =>

@@ -3,12 +3,11 @@ export { EngineClient, type ConnectOptions } from './client';
 export type { CredentialErrors } from './accounts';
 export type { MessagingHub } from './messaging';
 export { applyRealtimeChange } from './realtimeTree';
-export {
-  EMPTY_STATE,
-  type PasswordHash,
-  type PersistedChange,
-  type PersistedState,
-  type PersistHook,
-  type StoredAccount,
-  type StoredSession,
+export type {
+  PasswordHash,
+  PersistedChange,
+  PersistedState,
+  PersistHook,
+  StoredAccount,
+  StoredSession,
 } from './persistence';

@@ -134,7 +134,7 @@ function matchesFilter(data: DocumentData, filter: Filter): boolean {
 }
 
 /** Whether a document belongs to the result before the limit is applied. */
-export function matchesQuery(query: ParsedQuery, data: DocumentData): boolean {
+function matchesQuery(query: ParsedQuery, data: DocumentData): boolean {
   return (
     query.filters.every((filter) => matchesFilter(data, filter)) &&
     // A document without an ordered field is left out.

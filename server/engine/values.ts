@@ -196,7 +196,7 @@ export function fieldError(message: string, field: string): BackendError {
   );
 }
 
-export function childField(field: string, key: string): string {
+function childField(field: string, key: string): string {
   return field === '' ? key : `${field}.${key}`;
 }
 
@@ -208,7 +208,7 @@ export function checkFieldName(key: string, field: string, isWrite: boolean): vo
   }
 }
 
-export function checkTimestamp(value: Timestamp, field: string): Timestamp {
+function checkTimestamp(value: Timestamp, field: string): Timestamp {
   if (value.seconds < MIN_SECONDS || value.seconds > MAX_SECONDS) {
     throw fieldError(
       'Timestamp out of range: it must lie between 0001-01-01 and 9999-12-31',

@@ -4,7 +4,7 @@ import type { IncomingMessage } from 'node:http';
 import { Refusal } from './gateway';
 import { REFUSAL } from './texts';
 
-export function declaredLength(req: IncomingMessage): number | null {
+function declaredLength(req: IncomingMessage): number | null {
   const raw = req.headers['content-length'];
   if (raw === undefined || !/^\d+$/.test(raw)) return null;
   return Number(raw);

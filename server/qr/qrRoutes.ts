@@ -7,13 +7,13 @@ import type { RouteHandler } from '../http/route';
 import { REFUSAL } from '../functions/texts';
 import type { DocumentStore } from '../../src/core/backend/ports';
 
-export const JOIN_LINK_BASE = 'https://kelvora.uz/join/';
+const JOIN_LINK_BASE = 'https://kelvora.uz/join/';
 
-export function joinLink(mahallaId: string): string {
+function joinLink(mahallaId: string): string {
   return `${JOIN_LINK_BASE}${encodeURIComponent(mahallaId)}`;
 }
 
-export function qrPng(mahallaId: string): Promise<Buffer> {
+function qrPng(mahallaId: string): Promise<Buffer> {
   return QRCode.toBuffer(joinLink(mahallaId), {
     type: 'png',
     errorCorrectionLevel: 'M',

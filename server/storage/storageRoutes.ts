@@ -18,7 +18,7 @@ import type { SqliteDatabase } from '../persistence/database';
 import { parseObjectPath, rawTarget } from './objectPath';
 import { ObjectStore, type StoredObject } from './objectStore';
 
-export const MEDIA_BUCKET = 'kelvora-media';
+const MEDIA_BUCKET = 'kelvora-media';
 
 const ROOT = '/storage/v1/';
 const UPLOAD = '/storage/v1/object/';
