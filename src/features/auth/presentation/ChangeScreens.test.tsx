@@ -46,21 +46,6 @@ async function openChange(title: string, people: readonly Person[] = [ALI]) {
   return { ...app, engine };
 }
 
-/** Holds the start of a verification until the test resolves it. */
-function holdStart(app: Awaited<ReturnType<typeof openChange>>) {
-  const held = deferred();
-  const asked = deferred();
-  const scripted = app.verification.fetch;
-  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-    if (String(input).includes('start-verification')) {
-      asked.resolve();
-      await held.promise;
-    }
-    return scripted(input, init);
-  });
-  return { ...held, asked: asked.promise };
-}
-
 async function storedPhone(app: Awaited<ReturnType<typeof openChange>>) {
   const uid = app.client.auth.currentUser()?.uid ?? '';
   return (await app.client.store.get(`users/${uid}`)).data?.['phone'];
@@ -224,25 +209,25 @@ describe('ChangePhoneScreen', () => {
 
   it('is busy from the re-authentication until the verification page opens', async () => {
     const app = await open();
-    const held = holdStart(app);
+    const start = app.verification.holdStart();
     await submit(app, NEW.typed, ALI.password);
 
-    await act(() => held.asked);
+    await act(() => start.asked);
     expect(button(TITLE).disabled).toBe(true);
     expect(within(button(TITLE)).getByRole('progressbar')).toBeTruthy();
-    await act(async () => held.resolve());
+    await act(async () => start.release());
     await screen.findByRole('heading', { name: 'Raqamingizni tasdiqlang' });
   });
 
   it('opens no verification once the user has left while it was starting', async () => {
     const app = await open();
-    const held = holdStart(app);
+    const start = app.verification.holdStart();
     await submit(app, NEW.typed, ALI.password);
-    await act(() => held.asked);
+    await act(() => start.asked);
     await app.user.click(button('Orqaga'));
     await gone(TITLE);
 
-    await act(async () => held.resolve());
+    await act(async () => start.release());
     expect(screen.queryByRole('heading', { name: 'Raqamingizni tasdiqlang' })).toBeNull();
     expect(app.navigator.getPages()).toHaveLength(0);
   });

@@ -107,19 +107,14 @@ describe('password recovery', () => {
 
   it('is busy while the code is being sent', async () => {
     const app = await openRecovery();
-    const held = deferred();
-    const scripted = app.verification.fetch;
-    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (String(input).includes('start-verification')) await held.promise;
-      return scripted(input, init);
-    });
+    const start = app.verification.holdStart();
     await app.user.type(field('Telefon raqam'), '901234567');
     await app.user.click(screen.getByRole('button', { name: 'Kod yuborish' }));
 
     const button = screen.getByRole('button', { name: 'Kod yuborish' }) as HTMLButtonElement;
     expect(button.disabled).toBe(true);
     expect(within(button).getByRole('progressbar')).toBeTruthy();
-    await act(async () => held.resolve());
+    await act(async () => start.release());
     await heading("Yangi parol o'rnating");
   });
 

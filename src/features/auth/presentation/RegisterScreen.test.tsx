@@ -274,36 +274,26 @@ describe('RegisterScreen', () => {
 
   it('is busy while the verification starts', async () => {
     const app = await openRegister();
-    const held = deferred();
-    const scripted = app.verification.fetch;
-    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (String(input).includes('start-verification')) await held.promise;
-      return scripted(input, init);
-    });
+    const start = app.verification.holdStart();
     await fillForm(app);
     await app.user.click(continueButton());
 
     const button = continueButton() as HTMLButtonElement;
     expect(button.disabled).toBe(true);
     expect(within(button).getByRole('progressbar')).toBeTruthy();
-    await act(async () => held.resolve());
+    await act(async () => start.release());
     await screen.findByRole('heading', { name: 'Raqamingizni tasdiqlang' });
   });
 
   it('opens no verification once the user has left while it was starting', async () => {
     const app = await openRegister();
-    const held = deferred();
-    const scripted = app.verification.fetch;
-    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (String(input).includes('start-verification')) await held.promise;
-      return scripted(input, init);
-    });
+    const start = app.verification.holdStart();
     await fillForm(app);
     await app.user.click(continueButton());
     await app.user.click(screen.getByRole('link', { name: 'Kirish' }));
     await screen.findByRole('heading', { name: 'Kirish' });
 
-    await act(async () => held.resolve());
+    await act(async () => start.release());
     expect(screen.queryByRole('heading', { name: 'Raqamingizni tasdiqlang' })).toBeNull();
     expect(app.navigator.getPages()).toHaveLength(0);
     expect(currentPath()).toBe('/login');

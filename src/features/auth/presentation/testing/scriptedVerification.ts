@@ -46,6 +46,7 @@ export class ScriptedVerification {
   /** Answers start-verification with this instead of a token. */
   startRefusal: Answer | null = null;
   private next = 1;
+  private startHold: { asked: () => void; released: Promise<void> } | null = null;
 
   constructor(private readonly engine: TestEngine) {}
 
@@ -57,6 +58,19 @@ export class ScriptedVerification {
     this.calls.push({ name, body, query: url.searchParams });
     return json(await this.answer(name, body, url.searchParams));
   };
+
+  /**
+   * Keeps start-verification from answering until `release`; `asked` settles
+   * once a start is waiting.
+   */
+  holdStart(): { asked: Promise<void>; release: () => void } {
+    let asked = () => {};
+    let release = () => {};
+    const askedPromise = new Promise<void>((resolve) => (asked = resolve));
+    const released = new Promise<void>((resolve) => (release = resolve));
+    this.startHold = { asked, released };
+    return { asked: askedPromise, release };
+  }
 
   /** What the bot does when the user presses Start for the token. */
   confirm(token: string): void {
@@ -88,6 +102,10 @@ export class ScriptedVerification {
   ): Promise<Answer> {
     switch (name) {
       case 'start-verification': {
+        if (this.startHold) {
+          this.startHold.asked();
+          await this.startHold.released;
+        }
         if (this.startRefusal) return this.startRefusal;
         const token = `token-${this.next++}`;
         this.tokens.set(token, {
