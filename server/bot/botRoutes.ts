@@ -8,7 +8,7 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { secretToken } from '../engine/ids';
-import { readChunks } from '../functions/body';
+import { readBody } from '../functions/body';
 import { answeringRefusals, headerText, Refusal, sameSecret } from '../functions/gateway';
 import { formatPhone } from '../functions/phone';
 import { REFUSAL } from '../functions/texts';
@@ -79,11 +79,8 @@ export function botRoutes(botUsername: string, verifications: VerificationStore)
   }
 
   async function confirm(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const chunks: Buffer[] = [];
-    await readChunks(req, MAX_FORM_BYTES, new Refusal(413, REFUSAL.bodyTooLarge), (chunk) => {
-      chunks.push(chunk);
-    });
-    const form = new URLSearchParams(Buffer.concat(chunks).toString('utf8'));
+    const body = await readBody(req, MAX_FORM_BYTES, new Refusal(413, REFUSAL.bodyTooLarge));
+    const form = new URLSearchParams(body.toString('utf8'));
     const cookie = cookieValue(req);
     const csrf = form.get('csrf') ?? '';
     if (!fromThisSite(req) || cookie === null || !sameSecret(cookie, csrf)) {

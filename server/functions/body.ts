@@ -28,17 +28,27 @@ export async function readChunks(
   return size;
 }
 
+/** The whole body; refuses with `tooLarge` once more than `limit` bytes arrive. */
+export async function readBody(
+  req: IncomingMessage,
+  limit: number,
+  tooLarge: Refusal,
+): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  await readChunks(req, limit, tooLarge, (chunk) => {
+    chunks.push(chunk);
+  });
+  return Buffer.concat(chunks);
+}
+
 export async function readJsonObject(
   req: IncomingMessage,
   limit: number,
 ): Promise<Record<string, unknown>> {
-  const chunks: Buffer[] = [];
-  await readChunks(req, limit, new Refusal(413, REFUSAL.bodyTooLarge), (chunk) => {
-    chunks.push(chunk);
-  });
+  const body = await readBody(req, limit, new Refusal(413, REFUSAL.bodyTooLarge));
   let value: unknown;
   try {
-    value = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+    value = JSON.parse(body.toString('utf8'));
   } catch {
     throw new Refusal(400, REFUSAL.notJsonObject);
   }
