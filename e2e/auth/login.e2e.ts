@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { createMember } from '../support/backendClient';
 import { expect, test } from '../support/fixtures';
-import { masked, typedPart } from './authSteps';
+import { masked, signIn, typedPart } from './authSteps';
 
 const phoneField = (page: Page) =>
   page.getByRole('textbox', { name: 'Telefon raqam', exact: true });
@@ -42,10 +42,7 @@ test('a member of a mahalla lands on /home', async ({ page, baseURL }) => {
   const member = await createMember(baseURL!, { mahallaId: 'MFY-00123' });
   member.close();
   await page.goto('/login');
-  await phoneField(page).tap();
-  await phoneField(page).pressSequentially(typedPart(member.phone));
-  await page.getByLabel('Parol', { exact: true }).fill(member.password);
-  await page.getByRole('button', { name: 'Kirish' }).tap();
+  await signIn(page, member.phone, member.password);
   await page.waitForURL('**/home');
 });
 
@@ -56,10 +53,7 @@ test('a wrong password is refused in a red bar and the form keeps its contents',
   const member = await createMember(baseURL!, { mahallaId: null });
   member.close();
   await page.goto('/login');
-  await phoneField(page).tap();
-  await phoneField(page).pressSequentially(typedPart(member.phone));
-  await page.getByLabel('Parol', { exact: true }).fill('not-the-password');
-  await page.getByRole('button', { name: 'Kirish' }).tap();
+  await signIn(page, member.phone, 'not-the-password');
 
   await expect(page.getByText("Telefon raqam yoki parol noto'g'ri")).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
