@@ -22,8 +22,13 @@ interface StateListener {
   last?: string | null;
 }
 
-function copy(user: AuthUser | null): AuthUser | null {
-  return user && { uid: user.uid, email: user.email };
+// A copy of its own for every caller, with no field beyond the two.
+function toAuthUser(user: WireUser): AuthUser {
+  return { uid: user.uid, email: user.email };
+}
+
+function copy(user: WireUser | null): AuthUser | null {
+  return user && toAuthUser(user);
 }
 
 export class LocalAuth implements AuthService {
@@ -69,7 +74,7 @@ export class LocalAuth implements AuthService {
       return;
     }
     this.signedOutOffline = null;
-    this.adopt(user && { uid: user.uid, email: user.email }, session);
+    this.adopt(copy(user), session);
     this.becomeKnown();
   };
 
@@ -92,13 +97,11 @@ export class LocalAuth implements AuthService {
   }
 
   async signIn(email: string, password: string): Promise<AuthUser> {
-    const user = await this.link.call('auth.signIn', [email, password]);
-    return { uid: user.uid, email: user.email };
+    return toAuthUser(await this.link.call('auth.signIn', [email, password]));
   }
 
   async createAccount(email: string, password: string): Promise<AuthUser> {
-    const user = await this.link.call('auth.createAccount', [email, password]);
-    return { uid: user.uid, email: user.email };
+    return toAuthUser(await this.link.call('auth.createAccount', [email, password]));
   }
 
   // Signing out works offline, as the SDK's does: the session is forgotten
