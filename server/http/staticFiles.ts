@@ -4,6 +4,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 import type { RouteHandler } from './route';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -107,15 +108,8 @@ async function sendFile(
     res.end();
     return;
   }
-  await new Promise<void>((done) => {
-    const stream = createReadStream(path);
-    stream.on('error', () => {
-      res.destroy();
-      done();
-    });
-    stream.on('end', done);
-    stream.pipe(res);
-  });
+  // pipeline, not pipe: a client that leaves early must also close the file.
+  await pipeline(createReadStream(path), res).catch(() => res.destroy());
 }
 
 export function staticHandler(distDir: string): RouteHandler {

@@ -143,6 +143,31 @@ describe('the built app', () => {
     expect(answer.body).not.toContain(SECRET);
   });
 
+  it('lets go of a file whose download the client gives up', async () => {
+    // Far more than the sockets buffer, so the file is still being read when the client leaves.
+    writeFileSync(join(dist, 'big.bin'), Buffer.alloc(32 * 1024 * 1024));
+    const handler = staticHandler(dist);
+    let finished!: () => void;
+    const handled = new Promise<void>((resolve) => (finished = resolve));
+    const server = createServer((req, res) => {
+      void Promise.resolve(handler(req, res, new URL(req.url ?? '/', 'http://local'))).then(
+        finished,
+      );
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const req = request({
+      host: '127.0.0.1',
+      port: (server.address() as AddressInfo).port,
+      path: '/big.bin',
+    });
+    req.on('response', (res) => res.once('data', () => req.destroy()));
+    req.on('error', () => undefined);
+    req.end();
+    // Resolves only once the file stream has ended; a stream left paused never does.
+    await handled;
+    await new Promise((resolve) => server.close(resolve));
+  });
+
   it('tells to build the app when there is none', async () => {
     const empty = await serve(join(root, 'no-dist'));
     const answer = await fetchRaw(empty.port, '/home');
