@@ -1,13 +1,13 @@
 // The one page transition of the app, for routes and pushed pages alike.
 import { easeOutCubic } from '../theme/easing';
 
-export const pageForwardMs = 320;
-export const pageReverseMs = 260;
+const pageForwardMs = 320;
+const pageReverseMs = 260;
 /** How far right of its place a page starts, as a share of its own width. */
-export const pageSlideOffset = 0.04;
+const pageSlideOffset = 0.04;
 
 /** Ease-out-cubic run backwards in time: a closing page leaves the way it came. */
-export const easeOutCubicReversed = (t: number): number => 1 - easeOutCubic(1 - t);
+const easeOutCubicReversed = (t: number): number => 1 - easeOutCubic(1 - t);
 
 const offset = `${pageSlideOffset * 100}%`;
 

@@ -3,7 +3,7 @@ import { pageDepthOf, pageEntryState, routeExtraOf } from './historyEntry';
 import { PageNavigator, type NavigatorHistory } from './pageNavigator';
 
 /** The navigator's view of a react-router data router's history. */
-export function routerHistory(router: DataRouter): NavigatorHistory {
+function routerHistory(router: DataRouter): NavigatorHistory {
   const nextLocation = () =>
     new Promise<void>((resolve) => {
       const from = router.state.location.key;
