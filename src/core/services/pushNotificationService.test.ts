@@ -67,6 +67,22 @@ describe('PushNotificationService', () => {
     expect((await client.store.get(`users/${uid}`)).data).toEqual({ fullName: 'Ali' });
   });
 
+  it('stores nothing for a user who signed out while the device was being asked', async () => {
+    const { client, uid, service } = await signedInClient({ fullName: 'Ali' });
+    let answer: (permission: 'granted') => void = () => {};
+    vi.spyOn(client.messaging, 'requestPermission').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    const registering = service.registerToken();
+
+    await service.clearToken(uid);
+    await client.auth.signOut();
+    answer('granted');
+    await registering;
+
+    expect((await client.store.get(`users/${uid}`)).data).toEqual({ fullName: 'Ali' });
+  });
+
   it('clears the token but keeps the platform, and ignores a missing profile', async () => {
     const { client, uid, service } = await signedInClient();
     await service.registerToken();

@@ -68,6 +68,8 @@ export class PushNotificationService {
       if ((await messaging.requestPermission()) !== 'granted') return;
       const token = await messaging.getToken();
       if (!token) return;
+      // Signed out while the device was asked: his sign-out already cleared the token.
+      if (auth.currentUser()?.uid !== user.uid) return;
       await this._saveToken(user.uid, token);
       this.tokenRefreshListener ??= messaging.onTokenRefresh((refreshed) =>
         this.saveRefreshed(refreshed),
