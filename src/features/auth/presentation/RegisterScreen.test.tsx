@@ -245,6 +245,25 @@ describe('RegisterScreen', () => {
     expect(await profiles(app)).toEqual([]);
   });
 
+  it('stops polling as soon as the verification page starts closing', async () => {
+    const app = await openRegister();
+    await reachVerification(app);
+    const checks = app.verification.callsOf('check-verification').length;
+    // The page plays its exit, still on screen, when the bot's confirmation comes in.
+    MotionGlobalConfig.skipAnimations = false;
+    try {
+      await app.user.click(screen.getByRole('button', { name: 'Orqaga' }));
+      app.verification.confirm(app.verification.lastToken);
+      await nextPoll();
+    } finally {
+      MotionGlobalConfig.skipAnimations = true;
+    }
+    expect(app.verification.callsOf('check-verification')).toHaveLength(checks);
+    expect(await profiles(app)).toEqual([]);
+    expect(app.client.auth.currentUser()).toBeNull();
+    expect(currentPath()).toBe('/register');
+  });
+
   it.each([
     [
       'the backend’s own refusal',

@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { Send } from 'lucide-react';
+import { useIsPresent } from 'motion/react';
 import { useEffect, useEffectEvent, useState, type CSSProperties } from 'react';
 import { useIsMounted, useNavigator } from '../../../core/navigation';
 import { AppAccents, AppTextColors, AppTextStyles, withAlpha } from '../../../core/theme';
@@ -95,14 +96,17 @@ export function TelegramVerifyScreen({ phone, token, followUp }: TelegramVerifyS
     });
   });
 
-  // Polling lives exactly as long as the screen: leaving it stops the checks.
+  // Polling lives exactly as long as the screen: leaving it stops the checks at
+  // once, before the page has played its exit, so a late confirmation runs nothing.
+  const present = useIsPresent();
   useEffect(() => {
+    if (!present) return;
     const subscription = verification.pollStatus(token).subscribe((status) => {
       if (status === VerificationStatus.verified) confirmed();
       if (status === VerificationStatus.expired) setExpired(true);
     });
     return () => subscription.unsubscribe();
-  }, [verification, token]);
+  }, [verification, token, present]);
 
   const openBot = async () => {
     setOpening(true);
