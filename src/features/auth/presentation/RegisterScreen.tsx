@@ -3,7 +3,7 @@ import { useState, type CSSProperties } from 'react';
 import { useNavigator } from '../../../core/navigation';
 import { ROUTES } from '../../../core/router/paths';
 import { cleanPhoneDigits, PHONE_FIELD_PREFIX, plusPhone } from '../../../core/utils/phoneInput';
-import { PhoneField } from '../../../core/widgets/PhoneField';
+import { PhoneField } from '../../../core/widgets';
 import { useL10n } from '../../../l10n';
 import { authRepositoryProvider, phoneVerificationRepositoryProvider } from '../data';
 import { validateRegistration } from './authForms';

@@ -1,5 +1,5 @@
 import { useId, type ChangeEvent } from 'react';
-import { FieldFrame, fieldErrorId } from '../../../../core/widgets/PhoneField';
+import { FieldFrame, fieldErrorId } from '../../../../core/widgets';
 
 export interface NameFieldProps {
   readonly label: string;
