@@ -3,6 +3,7 @@
 // and foreground state belong to the client and can be set for tests.
 import {
   BackendError,
+  copyPushMessage,
   type Messaging,
   type NotificationPermission,
   type PushMessage,
@@ -14,14 +15,6 @@ import { Feed } from './feed';
 export interface TokenRegistry {
   /** The installation's token, issued at the first request. */
   tokenFor(installationId: string): string;
-}
-
-function copyMessage(message: PushMessage): PushMessage {
-  return {
-    ...(message.messageId === undefined ? {} : { messageId: message.messageId }),
-    ...(message.notification === undefined ? {} : { notification: { ...message.notification } }),
-    data: { ...message.data },
-  };
 }
 
 export class ClientMessaging implements Messaging {
@@ -57,7 +50,7 @@ export class ClientMessaging implements Messaging {
     return this.subscribe(
       this.messageFeeds,
       new Feed(
-        (message) => listener(copyMessage(message)),
+        (message) => listener(copyPushMessage(message)),
         () => false,
       ),
     );
@@ -79,7 +72,7 @@ export class ClientMessaging implements Messaging {
     }
     const handler = this.background;
     if (!handler) return;
-    const copy = copyMessage(message);
+    const copy = copyPushMessage(message);
     queueMicrotask(() => {
       handler(copy).catch((error: unknown) =>
         console.error('Background message handler failed', error),
@@ -117,5 +110,5 @@ export function checkPushMessage(message: unknown): PushMessage {
   ) {
     throw new BackendError('invalid-argument', 'A push message needs data of string values');
   }
-  return copyMessage(candidate as PushMessage);
+  return copyPushMessage(candidate as PushMessage);
 }

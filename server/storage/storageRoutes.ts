@@ -11,14 +11,13 @@ import {
   headerText,
   Refusal,
 } from '../functions/gateway';
+import { STORAGE_BUCKET } from '../../src/core/backend/http';
 import { REFUSAL } from '../functions/texts';
 import { sendJson } from '../http/respond';
 import type { RouteHandler } from '../http/route';
 import type { SqliteDatabase } from '../persistence/database';
 import { parseObjectPath, rawTarget } from './objectPath';
 import { ObjectStore, type StoredObject } from './objectStore';
-
-const MEDIA_BUCKET = 'kelvora-media';
 
 const ROOT = '/storage/v1/';
 const UPLOAD = '/storage/v1/object/';
@@ -53,14 +52,14 @@ function objectPathAfter(target: string, prefix: string): string {
   const rest = target.slice(prefix.length);
   const slash = rest.indexOf('/');
   const bucket = slash === -1 ? rest : rest.slice(0, slash);
-  if (bucket !== MEDIA_BUCKET) throw new Refusal(404, REFUSAL.unknownBucket);
+  if (bucket !== STORAGE_BUCKET) throw new Refusal(404, REFUSAL.unknownBucket);
   const path = slash === -1 ? null : parseObjectPath(rest.slice(slash + 1));
   if (path === null) throw new Refusal(400, REFUSAL.badObjectPath);
   return path;
 }
 
 export function storageRoutes(options: StorageOptions): RouteHandler {
-  const store = new ObjectStore(options.db, options.dataDir, MEDIA_BUCKET);
+  const store = new ObjectStore(options.db, options.dataDir, STORAGE_BUCKET);
 
   async function upload(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const replace = headerText(req, 'x-upsert') === 'true';
@@ -80,7 +79,7 @@ export function storageRoutes(options: StorageOptions): RouteHandler {
     if (!(await pending.commit({ contentType: contentTypeOf(req), replace }))) {
       throw new Refusal(409, REFUSAL.objectExists);
     }
-    sendJson(res, 200, { Key: `${MEDIA_BUCKET}/${path}` });
+    sendJson(res, 200, { Key: `${STORAGE_BUCKET}/${path}` });
   }
 
   return async (req, res, url) => {
