@@ -147,7 +147,7 @@ export class SocketLink {
       }
       pending.timer = setTimeout(() => {
         this.calls.delete(id);
-        reject(new BackendError(offlineCode(op), 'The server cannot be reached'));
+        reject(new BackendError(offlineCode(op), 'No connection to the server'));
       }, this.options.offlineWaitMs);
     });
   }
