@@ -1,4 +1,4 @@
-export { TapScale, type TapScaleProps } from './TapScale';
+export { TapScale, tapScaleMs, tapScalePressed, type TapScaleProps } from './TapScale';
 export { InkRipple } from './InkRipple';
 export { StaggeredEntrance, entranceDelayMs, staggerStepMs } from './StaggeredEntrance';
 export { AppCard, type AppCardProps } from './AppCard';

@@ -1,7 +1,7 @@
 import { motion } from 'motion/react';
 import type { CSSProperties, KeyboardEvent } from 'react';
 import { AppTextColors, AppTextStyles, useIsDarkMode } from '../../../core/theme';
-import { tapScaleMs, tapScalePressed } from '../../../core/widgets/TapScale';
+import { tapScaleMs, tapScalePressed } from '../../../core/widgets';
 import type { AppLanguage } from '../../../l10n';
 import { FlagBadge } from './FlagBadge';
 
