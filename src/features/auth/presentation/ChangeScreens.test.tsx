@@ -1,6 +1,5 @@
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
-import { MotionGlobalConfig } from 'motion/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../../server/engine';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import {
@@ -10,7 +9,7 @@ import {
   field,
   nextPoll,
   startAuthApp,
-  stopAuthApp,
+  setUpAuthTests,
   type Person,
 } from './testing/authTestApp';
 
@@ -19,19 +18,7 @@ const TOO_SHORT = "Parol kamida 6 ta belgidan iborat bo'lishi kerak";
 const RED = 'rgb(229, 57, 53)';
 const GREEN = 'rgb(67, 160, 71)';
 
-beforeAll(() => {
-  MotionGlobalConfig.skipAnimations = true;
-});
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-});
-
-afterEach(() => {
-  cleanup();
-  stopAuthApp();
-  vi.useRealTimers();
-});
+setUpAuthTests({ fakePolling: true });
 
 const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
 const gone = (name: string) =>

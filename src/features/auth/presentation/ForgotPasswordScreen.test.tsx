@@ -1,6 +1,5 @@
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
-import { MotionGlobalConfig } from 'motion/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../../server/engine';
 import type { AppLanguage } from '../../../l10n';
 import { phoneVerificationRepositoryProvider } from '../data';
@@ -12,18 +11,11 @@ import {
   expectPath,
   field,
   startAuthApp,
-  stopAuthApp,
+  setUpAuthTests,
   type Person,
 } from './testing/authTestApp';
 
-beforeAll(() => {
-  MotionGlobalConfig.skipAnimations = true;
-});
-
-afterEach(() => {
-  cleanup();
-  stopAuthApp();
-});
+setUpAuthTests();
 
 type App = Awaited<ReturnType<typeof startAuthApp>> & { engine: Engine };
 

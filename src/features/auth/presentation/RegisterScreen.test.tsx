@@ -1,6 +1,6 @@
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../../server/engine';
 import { phoneVerificationRepositoryProvider } from '../data';
 import {
@@ -11,27 +11,14 @@ import {
   field,
   nextPoll,
   startAuthApp,
-  stopAuthApp,
+  setUpAuthTests,
   type AuthAppOptions,
 } from './testing/authTestApp';
 
 const FOLLOW_UP_FAILED = "Xatolik yuz berdi. Qayta urinib ko'ring";
 const EXPIRED = "Havola muddati tugadi. Iltimos, ortga qaytib qayta urinib ko'ring";
 
-beforeAll(() => {
-  MotionGlobalConfig.skipAnimations = true;
-});
-
-// Only the 2-second polling timer is faked; everything else runs on real time.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-});
-
-afterEach(() => {
-  cleanup();
-  stopAuthApp();
-  vi.useRealTimers();
-});
+setUpAuthTests({ fakePolling: true });
 
 type App = Awaited<ReturnType<typeof startAuthApp>>;
 

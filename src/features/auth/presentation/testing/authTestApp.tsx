@@ -1,10 +1,11 @@
 // For screen tests: the whole app (router, navigator, message bars) over an
 // in-process engine, with the verification functions scripted.
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { toast } from 'sonner';
-import { expect, vi } from 'vitest';
+import { MotionGlobalConfig } from 'motion/react';
+import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { KelvoraApp } from '../../../../app/KelvoraApp';
 import type { SessionServices } from '../../../../app/rootDecisions';
 import { backendProvider } from '../../../../core/backend';
@@ -50,6 +51,26 @@ export function stopAuthApp(): void {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   localStorage.clear();
+}
+
+/**
+ * The hooks every screen test file needs: no animations, a fresh app per case,
+ * and with `fakePolling` only the 2-second polling timer faked.
+ */
+export function setUpAuthTests({ fakePolling = false } = {}): void {
+  beforeAll(() => {
+    MotionGlobalConfig.skipAnimations = true;
+  });
+  if (fakePolling) {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    });
+  }
+  afterEach(() => {
+    cleanup();
+    stopAuthApp();
+    if (fakePolling) vi.useRealTimers();
+  });
 }
 
 export async function startAuthApp({
