@@ -7,7 +7,7 @@ import {
   type LocalBackend,
 } from '../../src/core/backend/local';
 import { SESSION_KEY } from '../../src/core/backend/local/localAuth';
-import { ServerValue } from '../../src/core/backend/ports';
+import { ServerValue } from '../../contract/ports';
 import { readServerSettings } from '../../server/settings';
 
 export interface NodeClient {

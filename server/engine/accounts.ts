@@ -1,7 +1,7 @@
 // E-mail and password accounts and the sessions that keep a device signed in.
 // Checks and error codes follow the Authentication service; every change is
 // committed through persistence like any other.
-import { BackendError } from '../../src/core/backend/ports';
+import { BackendError } from '../../contract/ports';
 import type { Clock } from './clock';
 import type { Committer } from './committer';
 import { newUid, secretToken, tokenDigest } from './ids';

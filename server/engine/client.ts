@@ -1,6 +1,6 @@
 // One connection to the engine: the four ports for one app instance, with its
 // own sign-in, on-disconnect writes and messaging registration.
-import type { Backend, Unsubscribe } from '../../src/core/backend/ports';
+import type { Backend, Unsubscribe } from '../../contract/ports';
 import type { AccountBook } from './accounts';
 import { ClientAuth } from './clientAuth';
 import { ClientDatabase } from './clientDatabase';

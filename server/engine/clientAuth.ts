@@ -5,7 +5,7 @@ import {
   type AuthService,
   type AuthUser,
   type Unsubscribe,
-} from '../../src/core/backend/ports';
+} from '../../contract/ports';
 import type { AccountBook } from './accounts';
 import type { Connection } from './connection';
 import { Feed } from './feed';

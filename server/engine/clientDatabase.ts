@@ -5,7 +5,7 @@ import {
   type RealtimeDatabase,
   type RealtimeValue,
   type Unsubscribe,
-} from '../../src/core/backend/ports';
+} from '../../contract/ports';
 import type { Connection } from './connection';
 import { Feed } from './feed';
 import type { RealtimeSet, RealtimeStore } from './realtime';

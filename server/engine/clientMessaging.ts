@@ -8,7 +8,7 @@ import {
   type NotificationPermission,
   type PushMessage,
   type Unsubscribe,
-} from '../../src/core/backend/ports';
+} from '../../contract/ports';
 import type { Connection } from './connection';
 import { Feed } from './feed';
 

@@ -9,7 +9,7 @@ import type {
   SnapshotObserver,
   Unsubscribe,
   WriteData,
-} from '../../src/core/backend/ports';
+} from '../../contract/ports';
 import type { Connection } from './connection';
 import type { DocumentDatabase } from './documents';
 import { Feed } from './feed';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ServerValue, type Timestamp } from '../../src/core/backend/ports';
+import { ServerValue, type Timestamp } from '../../contract/ports';
 import { Engine } from './engine';
 
 describe('commit times', () => {

@@ -1,4 +1,4 @@
-import { Timestamp } from '../../src/core/backend/ports';
+import { Timestamp } from '../../contract/ports';
 
 /** The engine's time: the realtime database's milliseconds and the document store's commit times. */
 export class Clock {

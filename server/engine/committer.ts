@@ -1,4 +1,4 @@
-import { BackendError } from '../../src/core/backend/ports';
+import { BackendError } from '../../contract/ports';
 import type { PersistedChange, PersistHook } from './persistence';
 
 /** Persists a commit's changes, then lets it become visible; a failed store leaves memory untouched. */

@@ -1,6 +1,6 @@
 // A client's connection: dropping it, coming back, and closing it for good.
 import { describe, expect, it } from 'vitest';
-import type { DocumentSnapshot, RealtimeValue } from '../../src/core/backend/ports';
+import type { DocumentSnapshot, RealtimeValue } from '../../contract/ports';
 import { Engine } from './engine';
 
 async function flush(): Promise<void> {

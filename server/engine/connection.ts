@@ -1,7 +1,7 @@
 // One client's link to the engine. While it is down (dropped), requests that
 // need the server fail and listeners are held back; when it comes back they
 // catch up with the latest value. Once closed it serves nothing.
-import { BackendError } from '../../src/core/backend/ports';
+import { BackendError } from '../../contract/ports';
 import { Feed } from './feed';
 
 export class Connection {

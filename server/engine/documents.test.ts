@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BatchWrite } from '../../src/core/backend/ports';
+import type { BatchWrite } from '../../contract/ports';
 import { Engine } from './engine';
 
 describe('write batches', () => {

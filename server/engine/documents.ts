@@ -1,7 +1,7 @@
 // The committed documents and the listeners on them. A commit is checked in
 // full, applied to a staged copy, stored, and only then made visible and
 // announced to the listeners whose result it changes.
-import { BackendError, type BatchWrite, type DocumentData } from '../../src/core/backend/ports';
+import { BackendError, type BatchWrite, type DocumentData } from '../../contract/ports';
 import type { Clock } from './clock';
 import type { Committer } from './committer';
 import type { Feed } from './feed';

@@ -1,7 +1,7 @@
 // The engine: all shared state of the local backend, and the connections to
 // it. Construct it from a persisted state and a persistence hook to make it
 // durable; without them it lives in memory only.
-import type { AuthUser } from '../../src/core/backend/ports';
+import type { AuthUser } from '../../contract/ports';
 import { AccountBook, type CredentialErrors } from './accounts';
 import { EngineClient, type ConnectOptions } from './client';
 import { Clock } from './clock';

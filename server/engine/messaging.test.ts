@@ -1,6 +1,6 @@
 // The push hub beyond the ports: token refresh, installations, background delivery.
 import { describe, expect, it } from 'vitest';
-import type { PushMessage } from '../../src/core/backend/ports';
+import type { PushMessage } from '../../contract/ports';
 import { Engine } from './engine';
 
 const message: PushMessage = {

@@ -1,7 +1,7 @@
 // The push hub: device tokens of app installations, and delivery of a push
 // to every connected client that holds one of the given tokens.
 import { randomBytes } from 'node:crypto';
-import { BackendError, type PushMessage } from '../../src/core/backend/ports';
+import { BackendError, type PushMessage } from '../../contract/ports';
 import { checkPushMessage, type ClientMessaging, type TokenRegistry } from './clientMessaging';
 import type { Committer } from './committer';
 import { randomId } from './ids';

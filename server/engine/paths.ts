@@ -1,6 +1,6 @@
 // Document, collection and field paths of the document store, checked the way
 // the service checks them so that a bad path fails here and not later.
-import { BackendError } from '../../src/core/backend/ports';
+import { BackendError } from '../../contract/ports';
 
 export interface DocumentPath {
   readonly path: string;

@@ -5,7 +5,7 @@ import {
   REALTIME_SERVER_TIMESTAMP,
   type DocumentData,
   type RealtimeValue,
-} from '../../src/core/backend/ports';
+} from '../../contract/ports';
 import type { EngineClient } from './client';
 import { Engine } from './engine';
 import type { PersistedChange, PersistedState, StoredAccount, StoredSession } from './persistence';

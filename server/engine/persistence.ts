@@ -12,7 +12,7 @@
 // - deviceToken: the device token of an app installation.
 // Values are frozen and must not be changed; documents hold Timestamp
 // instances, which a store has to encode itself.
-import type { DocumentData, RealtimeValue } from '../../src/core/backend/ports';
+import type { DocumentData, RealtimeValue } from '../../contract/ports';
 
 export interface PasswordHash {
   readonly algorithm: 'scrypt';

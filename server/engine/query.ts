@@ -5,7 +5,7 @@ import {
   type DocumentData,
   type FieldValueData,
   type FilterOp,
-} from '../../src/core/backend/ports';
+} from '../../contract/ports';
 import { parseCollectionPath, parseFieldPath } from './paths';
 import {
   compareUtf8,

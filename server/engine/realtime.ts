@@ -1,5 +1,5 @@
 // The realtime database's committed tree and the listeners on its paths.
-import type { RealtimeValue } from '../../src/core/backend/ports';
+import type { RealtimeValue } from '../../contract/ports';
 import type { Clock } from './clock';
 import type { Committer } from './committer';
 import type { Feed } from './feed';

@@ -1,7 +1,7 @@
 // The realtime database's JSON tree: paths, checked values, and writes that
 // return a new tree. Nulls and empty maps never stay in the tree, as in the
 // service: writing null removes a value and a map left empty disappears.
-import { BackendError, type RealtimeValue } from '../../src/core/backend/ports';
+import { BackendError, type RealtimeValue } from '../../contract/ports';
 import type { PersistedChange } from './persistence';
 import { describeValue, isPlainObject } from './values';
 

@@ -5,7 +5,7 @@ import {
   Timestamp,
   type FieldValueData,
   type ServerValueSpec,
-} from '../../src/core/backend/ports';
+} from '../../contract/ports';
 import { copyValue, fieldError, toPlainValue, valuesEqual } from './values';
 
 /** A server value that computes a new field value (delete is a removal instead). */

@@ -1,6 +1,6 @@
 // Sessions: what keeps a device signed in across connections, and what ends it.
 import { describe, expect, it } from 'vitest';
-import type { AuthUser } from '../../src/core/backend/ports';
+import type { AuthUser } from '../../contract/ports';
 import { Engine } from './engine';
 import type { EngineClient } from './client';
 

@@ -1,11 +1,6 @@
 // Stored values of the document store: the services' type order, their notion
 // of equality, checking what a caller hands in, and copies in and out.
-import {
-  BackendError,
-  ServerValue,
-  Timestamp,
-  type FieldValueData,
-} from '../../src/core/backend/ports';
+import { BackendError, ServerValue, Timestamp, type FieldValueData } from '../../contract/ports';
 import { isReservedFieldName } from './paths';
 
 export type MapValue = { [key: string]: FieldValueData };

@@ -8,7 +8,7 @@ import {
   type BatchWrite,
   type DocumentData,
   type FieldValueData,
-} from '../../src/core/backend/ports';
+} from '../../contract/ports';
 import { parseDocumentPath, parseFieldPath, type DocumentPath } from './paths';
 import { applyTransform, checkTransform, type FieldTransform } from './serverValues';
 import {

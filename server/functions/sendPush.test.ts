@@ -1,6 +1,6 @@
 // send-push delivers to the connected app instances holding the tokens.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { PushMessage } from '../../src/core/backend/ports';
+import type { PushMessage } from '../../contract/ports';
 import { REFUSAL } from './texts';
 import { KEY_HEADERS, startTestBackend, type TestBackend } from './testServer';
 

@@ -15,7 +15,7 @@ import {
   type PersistHook,
   type StoredAccount,
 } from '../engine';
-import type { RealtimeValue } from '../../src/core/backend/ports';
+import type { RealtimeValue } from '../../contract/ports';
 import type { SqliteDatabase } from './database';
 import { decodeDocument, encodeDocument } from './storedValues';
 

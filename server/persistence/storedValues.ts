@@ -2,7 +2,7 @@
 // cannot hold (timestamps, NaN, infinities, -0). A map with a "$" key of its
 // own is wrapped, so that it is never read back as a tag. This is an on-disk
 // format: changing it needs a schema migration.
-import { Timestamp, type DocumentData, type FieldValueData } from '../../src/core/backend/ports';
+import { Timestamp, type DocumentData, type FieldValueData } from '../../contract/ports';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 

@@ -5,7 +5,7 @@ import QRCode from 'qrcode';
 import { sendJson } from '../http/respond';
 import type { RouteHandler } from '../http/route';
 import { REFUSAL } from '../functions/texts';
-import type { DocumentStore } from '../../src/core/backend/ports';
+import type { DocumentStore } from '../../contract/ports';
 
 const JOIN_LINK_BASE = 'https://kelvora.uz/join/';
 

@@ -1,7 +1,7 @@
 // The demo content in the stored formats the app reads: two mahallas, the
 // profiles and memberships of the demo people, and content of every kind.
 // Times are relative to `now`, so the demo always looks current.
-import { Timestamp, type BatchWrite, type DocumentData } from '../../src/core/backend/ports';
+import { Timestamp, type BatchWrite, type DocumentData } from '../../contract/ports';
 import { autoId } from '../engine/ids';
 import { DEMO_MAHALLA_ID, DEMO_PEOPLE, SECOND_MAHALLA_ID, type PersonKey } from './people';
 import { MORNING_EXERCISE_BANNER, PLAYGROUND_PICTURE, WELCOME_BANNER } from './pictures';

@@ -9,7 +9,7 @@ import {
   type DocumentData,
   type FieldValueData,
   type QueryDocument,
-} from '../../src/core/backend/ports';
+} from '../../contract/ports';
 import { Engine, type EngineClient } from '../engine';
 import { pseudoEmail } from '../functions/phone';
 import { openDatabase, type SqliteDatabase } from '../persistence/database';

@@ -11,7 +11,7 @@ import {
   headerText,
   Refusal,
 } from '../functions/gateway';
-import { STORAGE_BUCKET } from '../../src/core/backend/http';
+import { STORAGE_BUCKET } from '../../contract/http';
 import { REFUSAL } from '../functions/texts';
 import { sendJson } from '../http/respond';
 import type { RouteHandler } from '../http/route';

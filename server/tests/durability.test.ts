@@ -11,7 +11,7 @@ import {
   ServerValue,
   Timestamp,
   type RealtimeValue,
-} from '../../src/core/backend/ports';
+} from '../../contract/ports';
 import { Recorder, freshEmail } from '../../tests/contract/support';
 import { testClient, type TestClient } from './support/socketHarness';
 import { everyValue } from './support/values';

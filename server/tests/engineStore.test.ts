@@ -7,11 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Engine, type PersistedState } from '../engine';
 import { openDatabase, type SqliteDatabase } from '../persistence/database';
 import { SCHEMA_VERSION, openEngineStore } from '../persistence/engineStore';
-import {
-  REALTIME_SERVER_TIMESTAMP,
-  Timestamp,
-  type RealtimeDatabase,
-} from '../../src/core/backend/ports';
+import { REALTIME_SERVER_TIMESTAMP, Timestamp, type RealtimeDatabase } from '../../contract/ports';
 import { everyValue } from './support/values';
 
 const PASSWORD = 'secret-123';

@@ -11,7 +11,7 @@ import type {
   PushMessage,
   QuerySnapshot,
   RealtimeValue,
-} from '../../src/core/backend/ports';
+} from '../../contract/ports';
 import { Recorder, expectCode, fresh, freshEmail } from '../../tests/contract/support';
 import { startHarness, testClient, type Harness, type TestClient } from './support/socketHarness';
 

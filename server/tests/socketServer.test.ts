@@ -2,7 +2,7 @@
 // answer, the connection stays usable, and the server keeps serving.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket, type ClientOptions } from 'ws';
-import { PROTOCOL_VERSION } from '../../src/core/backend/local/protocol';
+import { PROTOCOL_VERSION } from '../../contract/protocol';
 import { startHarness, testClient, nextValue, type Harness } from './support/socketHarness';
 
 const MAX_MESSAGE_BYTES = 1024;

@@ -4,14 +4,14 @@
 // is answered with an error and the connection stays open.
 import { WebSocket, type RawData } from 'ws';
 import type { Engine, EngineClient } from '../engine';
-import { BackendError, type Unsubscribe } from '../../src/core/backend/ports';
-import { decodeValue, encodeValue, type Encoded } from '../../src/core/backend/local/codec';
+import { BackendError, type Unsubscribe } from '../../contract/ports';
+import { decodeValue, encodeValue, type Encoded } from '../../contract/codec';
 import {
   PROTOCOL_VERSION,
   type ServerFrame,
   type WireError,
   type WireUser,
-} from '../../src/core/backend/local/protocol';
+} from '../../contract/protocol';
 import { CALLS, WATCHES } from './operations';
 
 export interface ConnectionLimits {

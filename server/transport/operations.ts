@@ -9,8 +9,8 @@ import {
   type RealtimeValue,
   type Unsubscribe,
   type WriteData,
-} from '../../src/core/backend/ports';
-import type { CallOp, WatchOp } from '../../src/core/backend/local/protocol';
+} from '../../contract/ports';
+import type { CallOp, WatchOp } from '../../contract/protocol';
 
 type Args = readonly unknown[];
 

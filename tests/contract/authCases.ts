@@ -1,6 +1,6 @@
 // E-mail and password accounts and the sign-in state of each client.
 import { describe, expect, it } from 'vitest';
-import type { AuthUser, Backend } from '../../src/core/backend/ports';
+import type { AuthUser, Backend } from '../../contract/ports';
 import type { ContractEnv } from './env';
 import { Recorder, expectCode, freshEmail } from './support';
 

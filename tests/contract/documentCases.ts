@@ -6,7 +6,7 @@ import {
   type BatchWrite,
   type DocumentData,
   type WriteData,
-} from '../../src/core/backend/ports';
+} from '../../contract/ports';
 import type { ContractEnv } from './env';
 import { expectCode, fresh, listenFailure } from './support';
 

@@ -1,6 +1,6 @@
 // The port contract on the in-process engine.
 import { Engine, EngineClient } from '../../server/engine';
-import type { Backend } from '../../src/core/backend/ports';
+import type { Backend } from '../../contract/ports';
 import type { ContractEnv } from './env';
 import { runContract } from './runContract';
 

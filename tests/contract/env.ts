@@ -1,4 +1,4 @@
-import type { Backend, PushMessage } from '../../src/core/backend/ports';
+import type { Backend, PushMessage } from '../../contract/ports';
 
 /**
  * One backend the port contract runs against: the in-process engine, the

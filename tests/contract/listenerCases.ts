@@ -1,7 +1,7 @@
 // Live queries and document listeners: the first snapshot, exactly one more
 // per change of the result, none for writes that change nothing it shows.
 import { describe, expect, it } from 'vitest';
-import type { DocumentSnapshot, QuerySnapshot } from '../../src/core/backend/ports';
+import type { DocumentSnapshot, QuerySnapshot } from '../../contract/ports';
 import type { ContractEnv } from './env';
 import { Recorder, fresh } from './support';
 

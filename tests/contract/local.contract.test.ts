@@ -11,7 +11,7 @@ import {
   type LocalBackend,
   type SocketLike,
 } from '../../src/core/backend/local';
-import type { Backend, NotificationPermission } from '../../src/core/backend/ports';
+import type { Backend, NotificationPermission } from '../../contract/ports';
 import type { ContractEnv } from './env';
 import { runContract } from './runContract';
 

@@ -1,6 +1,6 @@
 // Messaging: permission, device tokens and foreground messages.
 import { expect, it } from 'vitest';
-import type { PushMessage } from '../../src/core/backend/ports';
+import type { PushMessage } from '../../contract/ports';
 import type { ContractEnv } from './env';
 import { Recorder, describeWhen } from './support';
 

@@ -8,7 +8,7 @@ import {
   type DocumentStore,
   type Query,
   type QueryFilter,
-} from '../../src/core/backend/ports';
+} from '../../contract/ports';
 import type { ContractEnv } from './env';
 import { expectCode, fresh, listenFailure } from './support';
 

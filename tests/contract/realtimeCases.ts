@@ -5,7 +5,7 @@ import {
   REALTIME_SERVER_TIMESTAMP,
   type RealtimeDatabase,
   type RealtimeValue,
-} from '../../src/core/backend/ports';
+} from '../../contract/ports';
 import type { ContractEnv } from './env';
 import { Recorder, describeWhen, expectCode, fresh, listenFailure } from './support';
 

@@ -1,7 +1,7 @@
 // Small helpers shared by the contract cases.
 import { randomUUID } from 'node:crypto';
 import { describe, expect } from 'vitest';
-import { BackendError, type Unsubscribe } from '../../src/core/backend/ports';
+import { BackendError, type Unsubscribe } from '../../contract/ports';
 
 /** A name no other case (or earlier run on a lasting emulator) uses. */
 export function fresh(prefix: string): string {

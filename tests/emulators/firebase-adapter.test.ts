@@ -9,7 +9,7 @@ import {
   type DocumentSnapshot,
   type QuerySnapshot,
   type WriteData,
-} from '../../src/core/backend/ports';
+} from '../../contract/ports';
 import { clientFactory, describeOn, useEmulators } from './connect';
 import { recorder } from './snapshots';
 

@@ -1,4 +1,4 @@
-import type { SnapshotObserver } from '../../src/core/backend/ports';
+import type { SnapshotObserver } from '../../contract/ports';
 
 /** Collects what a live listener delivers, so that a test can wait for a snapshot it expects. */
 export function recorder<T>() {

@@ -1,4 +1,4 @@
-import { Timestamp, type DocumentData } from '../../../src/core/backend/ports';
+import { Timestamp, type DocumentData } from '../../../contract/ports';
 
 /** A document with a value of every kind the store keeps, odd numbers and look-alike maps included. */
 export const everyValue: DocumentData = {

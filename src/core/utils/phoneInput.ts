@@ -1,10 +1,9 @@
 // Phone fields hold the masked form "+998 90 123 45 67"; the digits-only form
 // is what is stored and what account e-mails are made from.
 
-/** The text with every character that is not an ASCII digit removed. */
-export function cleanPhoneDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
+import { cleanPhoneDigits } from '../../../contract/phone';
+
+export { cleanPhoneDigits };
 
 export const UZ_COUNTRY_CODE = '998';
 export const UZ_PHONE_DIGITS = 12;

@@ -11,7 +11,7 @@ import {
 } from '../ports';
 import type { Greeting, SocketLink } from './socketLink';
 import type { KeyValueStorage } from './storage';
-import type { WireUser } from './protocol';
+import type { WireUser } from '../../../../contract/protocol';
 
 export const SESSION_KEY = 'kelvora.local.session';
 

@@ -10,7 +10,7 @@
 // Listeners are started again after every hello and deliver only when the
 // value differs from the last one they gave, as the engine's own do.
 import { BackendError, type PushMessage, type Unsubscribe } from '../ports';
-import { decodeValue, encodeValue, type Encoded } from './codec';
+import { decodeValue, encodeValue, type Encoded } from '../../../../contract/codec';
 import {
   PROTOCOL_VERSION,
   offlineCode,
@@ -23,7 +23,7 @@ import {
   type WatchOp,
   type WireError,
   type WireUser,
-} from './protocol';
+} from '../../../../contract/protocol';
 
 /** What the link needs of a WebSocket: the browser's, or one that behaves like it. */
 export type SocketLike = Pick<

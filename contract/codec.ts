@@ -4,7 +4,7 @@
 // a tag. Values the ports do not allow (undefined, a Date, a function...)
 // travel too and are rebuilt on the other side, so that the engine refuses
 // them with the very answer it gives in-process.
-import { BackendError, ServerValue, Timestamp } from '../ports';
+import { BackendError, ServerValue, Timestamp } from './ports';
 
 export type Encoded = null | boolean | number | string | Encoded[] | { [key: string]: Encoded };
 

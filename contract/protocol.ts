@@ -1,5 +1,5 @@
 // The local backend's WebSocket protocol, shared by the server's transport
-// (server/transport) and the app's local adapter. Every frame is one JSON
+// (server/transport) and the app's local adapter (src/core/backend/local). Every frame is one JSON
 // text message; values inside frames (`args`, `value`) are encoded by
 // codec.ts, so that timestamps, server values and odd numbers survive JSON.
 //
@@ -29,7 +29,7 @@ import type {
   NotificationPermission,
   QuerySnapshot,
   RealtimeValue,
-} from '../ports';
+} from './ports';
 import type { Encoded } from './codec';
 
 export const PROTOCOL_VERSION = 1;
