@@ -2,10 +2,10 @@
 // registered one of the device tokens; the answer says how many got it.
 import type { Engine } from '../engine';
 import { sendJson } from '../http/respond';
-import { readJsonObject } from './body';
+import { readJsonObject } from '../http/body';
 import type { BackendFunction } from './functionRoutes';
-import { Refusal } from './gateway';
-import { REFUSAL } from './texts';
+import { Refusal } from '../http/refusal';
+import { REFUSAL } from '../http/texts';
 
 function isStringRecord(value: unknown): value is Record<string, string> {
   return (

@@ -3,11 +3,11 @@
 // confirmed token resets the password of that phone's account.
 import type { Engine } from '../engine';
 import { sendJson } from '../http/respond';
-import { readJsonObject } from './body';
+import { readJsonObject } from '../http/body';
 import type { BackendFunction } from './functionRoutes';
-import { Refusal } from './gateway';
+import { Refusal } from '../http/refusal';
 import { isVerificationPhone, pseudoEmail } from './phone';
-import { REFUSAL } from './texts';
+import { REFUSAL } from '../http/texts';
 import type { VerificationStore } from './verificationStore';
 
 export interface VerificationContext {

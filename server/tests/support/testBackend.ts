@@ -1,15 +1,15 @@
-// For tests: the backend routes on a real HTTP server on a free port, over an
+// For tests: the backend's HTTP routes on a real HTTP server on a free port, over an
 // in-memory engine and a fresh data folder.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, request, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Engine } from '../engine';
-import { routeRequests } from '../http/route';
-import { openDatabase, type SqliteDatabase } from '../persistence/database';
-import type { ServerSettings } from '../settings';
-import { createBackendRoutes } from './index';
+import { createRoutes } from '../../app';
+import { Engine } from '../../engine';
+import { routeRequests } from '../../http/route';
+import { openDatabase, type SqliteDatabase } from '../../persistence/database';
+import type { ServerSettings } from '../../settings';
 
 export const TEST_KEY = 'eyJhbGciOiJIUzI1NiJ9.eyJyb2xlIjoiYW5vbiJ9.dGVzdC1zaWduYXR1cmU';
 
@@ -56,7 +56,7 @@ export async function startTestBackend(options: StartOptions = {}): Promise<Test
   const settings = testSettings(dataDir, options.settings);
   const db = openDatabase(dataDir);
   const engine = options.engine ?? new Engine();
-  const handlers = createBackendRoutes({ engine, db, settings });
+  const handlers = createRoutes({ engine, db, settings });
   const server = createServer(routeRequests(handlers));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

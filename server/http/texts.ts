@@ -1,6 +1,9 @@
 // Every refusal the HTTP backend gives, in Uzbek Latin: the app shows a
 // function's `error` text to the user as it is.
 export const REFUSAL = {
+  badTarget: "So'rov manzili noto'g'ri",
+  notFound: 'Topilmadi',
+  serverFault: 'Serverda xatolik yuz berdi',
   badKey: "API kaliti noto'g'ri yoki ko'rsatilmagan",
   unknownFunction: "Bunday funksiya yo'q",
   wrongMethod: "Bu so'rov usuli qo'llab-quvvatlanmaydi",
