@@ -22,17 +22,24 @@ export interface BackendParts {
   readonly engine: Engine;
   readonly db: SqliteDatabase;
   readonly settings: ServerSettings;
+  /** The clock of verifications and their limits. */
+  readonly now?: () => number;
 }
 
 /** Every HTTP route, in the order they are tried; the built app comes last. */
-export function createRoutes({ engine, db, settings }: BackendParts): RouteHandler[] {
+export function createRoutes({
+  engine,
+  db,
+  settings,
+  now = Date.now,
+}: BackendParts): RouteHandler[] {
   const requireKey = keyRequirement(settings.anonKey);
-  const verifications = new VerificationStore(db, settings.verificationTtlMs);
+  const verifications = new VerificationStore(db, settings.verificationTtlMs, now);
   let reader: EngineClient | null = null;
   const store = () => (reader ??= engine.connect()).store;
 
   return [
-    backendFunctionRoutes({ engine, verifications, settings, requireKey }),
+    backendFunctionRoutes({ engine, verifications, settings, requireKey, now }),
     storageRoutes({
       db,
       dataDir: settings.dataDir,

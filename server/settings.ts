@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
+import { VERIFICATION_LIMITS, type VerificationLimitRules } from './functions/verificationLimits';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -23,6 +24,9 @@ export interface ServerSettings {
   readonly maxMessageBytes: number;
   /** Password of the demo accounts created on first start (KELVORA_DEMO_PASSWORD). */
   readonly demoPassword: string;
+  /** How many proxies of ours stand in front; their X-Forwarded-For names the client. */
+  readonly proxyHops: number;
+  readonly verificationLimits: VerificationLimitRules;
 }
 
 function envFiles(root: string): Record<string, string> {
@@ -39,6 +43,12 @@ function positiveNumber(name: string, raw: string | undefined, fallback: number)
   const value = Number(raw);
   if (!Number.isFinite(value) || value < 0)
     throw new Error(`${name} must be a non-negative number, not "${raw}"`);
+  return value;
+}
+
+function wholeNumber(name: string, raw: string | undefined, fallback: number): number {
+  const value = positiveNumber(name, raw, fallback);
+  if (!Number.isInteger(value)) throw new Error(`${name} must be a whole number, not "${raw}"`);
   return value;
 }
 
@@ -95,5 +105,7 @@ export function readServerSettings(
       1024 * 1024,
     ),
     demoPassword: demoPassword(pick('KELVORA_DEMO_PASSWORD', null, DEFAULT_DEMO_PASSWORD)),
+    proxyHops: wholeNumber('KELVORA_PROXY_HOPS', env.KELVORA_PROXY_HOPS, 0),
+    verificationLimits: VERIFICATION_LIMITS,
   };
 }
