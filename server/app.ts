@@ -7,6 +7,7 @@ import { botRoutes } from './bot/botRoutes';
 import { Engine, type EngineClient } from './engine';
 import { backendFunctionRoutes } from './functions';
 import { VerificationStore } from './functions/verificationStore';
+import { appPageHeaders } from './http/appPageHeaders';
 import { keyRequirement } from './http/gateway';
 import { routeRequests, type RouteHandler } from './http/route';
 import { staticHandler } from './http/staticFiles';
@@ -48,7 +49,7 @@ export function createRoutes({
     }),
     botRoutes(settings.verificationBotUsername, verifications),
     qrRoutes(store),
-    staticHandler(settings.distDir),
+    staticHandler(settings.distDir, appPageHeaders(settings.appSources)),
   ];
 }
 

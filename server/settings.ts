@@ -4,7 +4,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
+import { DEFAULT_TILE_URLS, socketUrlOf } from '../contract/appDefaults';
 import { VERIFICATION_LIMITS, type VerificationLimitRules } from './functions/verificationLimits';
+import type { AppSources } from './http/appPageHeaders';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -27,6 +29,8 @@ export interface ServerSettings {
   /** How many proxies of ours stand in front; their X-Forwarded-For names the client. */
   readonly proxyHops: number;
   readonly verificationLimits: VerificationLimitRules;
+  /** Where the built app loads from and connects to besides its own origin: the app's settings. */
+  readonly appSources: AppSources;
 }
 
 function envFiles(root: string): Record<string, string> {
@@ -66,10 +70,10 @@ export function readServerSettings(
   root = REPO_ROOT,
 ): ServerSettings {
   const files = envFiles(root);
+  const app = (appName: string): string => env[appName]?.trim() || files[appName]?.trim() || '';
   const pick = (name: string, appName: string | null, fallback: string): string =>
-    env[name]?.trim() ||
-    (appName ? env[appName]?.trim() || files[appName]?.trim() : '') ||
-    fallback;
+    env[name]?.trim() || (appName ? app(appName) : '') || fallback;
+  const backendUrl = app('VITE_BACKEND_URL').replace(/\/+$/, '');
   const anonKey = pick('KELVORA_ANON_KEY', 'VITE_BACKEND_ANON_KEY', '');
   if (!anonKey)
     throw new Error('No anonymous key: set KELVORA_ANON_KEY or VITE_BACKEND_ANON_KEY in .env');
@@ -107,5 +111,14 @@ export function readServerSettings(
     demoPassword: demoPassword(pick('KELVORA_DEMO_PASSWORD', null, DEFAULT_DEMO_PASSWORD)),
     proxyHops: wholeNumber('KELVORA_PROXY_HOPS', env.KELVORA_PROXY_HOPS, 0),
     verificationLimits: VERIFICATION_LIMITS,
+    appSources: {
+      backendUrl,
+      socketUrl: app('VITE_LOCAL_SOCKET_URL') || (backendUrl ? socketUrlOf(backendUrl) : ''),
+      tileUrls: [
+        app('VITE_TILE_STREET_URL') || DEFAULT_TILE_URLS.street,
+        app('VITE_TILE_SATELLITE_URL') || DEFAULT_TILE_URLS.satellite,
+        app('VITE_TILE_LABELS_URL') || DEFAULT_TILE_URLS.labels,
+      ],
+    },
   };
 }

@@ -44,6 +44,7 @@ export function testSettings(
     demoPassword: 'demo-parol',
     proxyHops: 0,
     verificationLimits: ROOMY_LIMITS,
+    appSources: { backendUrl: '', socketUrl: '', tileUrls: [] },
     ...overrides,
   };
 }
