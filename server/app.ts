@@ -1,16 +1,57 @@
-// The local backend as one process: the engine behind a WebSocket, the HTTP
-// functions and storage at their production paths, and the built app.
+// The local backend as one process, and the one place its parts are put
+// together: the engine behind a WebSocket, the HTTP functions, storage, bot
+// and QR codes at their production paths, and the built app.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Engine } from './engine';
-import { createBackendRoutes } from './functions';
+import { botRoutes } from './bot/botRoutes';
+import { Engine, type EngineClient } from './engine';
+import { backendFunctionRoutes } from './functions';
+import { VerificationStore } from './functions/verificationStore';
+import { appPageHeaders } from './http/appPageHeaders';
+import { keyRequirement } from './http/gateway';
 import { routeRequests, type RouteHandler } from './http/route';
 import { staticHandler } from './http/staticFiles';
-import { openDatabase } from './persistence/database';
+import { openDatabase, type SqliteDatabase } from './persistence/database';
 import { openEngineStore } from './persistence/engineStore';
+import { qrRoutes } from './qr/qrRoutes';
 import { seededDemoAccounts, seedIfEmpty, type DemoAccount } from './seed';
 import type { ServerSettings } from './settings';
+import { storageRoutes } from './storage/storageRoutes';
 import { attachSocketServer } from './transport/socketServer';
+
+export interface BackendParts {
+  readonly engine: Engine;
+  readonly db: SqliteDatabase;
+  readonly settings: ServerSettings;
+  /** The clock of verifications and their limits. */
+  readonly now?: () => number;
+}
+
+/** Every HTTP route, in the order they are tried; the built app comes last. */
+export function createRoutes({
+  engine,
+  db,
+  settings,
+  now = Date.now,
+}: BackendParts): RouteHandler[] {
+  const requireKey = keyRequirement(settings.anonKey);
+  const verifications = new VerificationStore(db, settings.verificationTtlMs, now);
+  let reader: EngineClient | null = null;
+  const store = () => (reader ??= engine.connect()).store;
+
+  return [
+    backendFunctionRoutes({ engine, verifications, settings, requireKey, now }),
+    storageRoutes({
+      db,
+      dataDir: settings.dataDir,
+      storageLimitBytes: settings.storageLimitBytes,
+      requireKey,
+    }),
+    botRoutes(settings.verificationBotUsername, verifications),
+    qrRoutes(store),
+    staticHandler(settings.distDir, appPageHeaders(settings.appSources)),
+  ];
+}
 
 export interface RunningKelvora {
   readonly url: string;
@@ -25,12 +66,8 @@ export async function startKelvoraServer(settings: ServerSettings): Promise<Runn
   const engine = new Engine({ state: store.state, persist: store.persist });
   await seedIfEmpty({ engine, db, settings });
   const demoAccounts = seededDemoAccounts(db, settings);
-  const handlers: RouteHandler[] = [
-    ...createBackendRoutes({ engine, db, settings }),
-    staticHandler(settings.distDir),
-  ];
 
-  const server = createServer(routeRequests(handlers));
+  const server = createServer(routeRequests(createRoutes({ engine, db, settings })));
   const sockets = attachSocketServer(server, engine, {
     path: '/ws',
     maxMessageBytes: settings.maxMessageBytes,

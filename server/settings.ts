@@ -4,6 +4,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
+import { DEFAULT_TILE_URLS, socketUrlOf } from '../contract/appDefaults';
+import { VERIFICATION_LIMITS, type VerificationLimitRules } from './functions/verificationLimits';
+import type { AppSources } from './http/appPageHeaders';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -23,6 +26,11 @@ export interface ServerSettings {
   readonly maxMessageBytes: number;
   /** Password of the demo accounts created on first start (KELVORA_DEMO_PASSWORD). */
   readonly demoPassword: string;
+  /** How many proxies of ours stand in front; their X-Forwarded-For names the client. */
+  readonly proxyHops: number;
+  readonly verificationLimits: VerificationLimitRules;
+  /** Where the built app loads from and connects to besides its own origin: the app's settings. */
+  readonly appSources: AppSources;
 }
 
 function envFiles(root: string): Record<string, string> {
@@ -42,6 +50,12 @@ function positiveNumber(name: string, raw: string | undefined, fallback: number)
   return value;
 }
 
+function wholeNumber(name: string, raw: string | undefined, fallback: number): number {
+  const value = positiveNumber(name, raw, fallback);
+  if (!Number.isInteger(value)) throw new Error(`${name} must be a whole number, not "${raw}"`);
+  return value;
+}
+
 /** The demo accounts' password unless KELVORA_DEMO_PASSWORD says otherwise; printed at first start. */
 const DEFAULT_DEMO_PASSWORD = 'kelvora123';
 
@@ -56,10 +70,10 @@ export function readServerSettings(
   root = REPO_ROOT,
 ): ServerSettings {
   const files = envFiles(root);
+  const app = (appName: string): string => env[appName]?.trim() || files[appName]?.trim() || '';
   const pick = (name: string, appName: string | null, fallback: string): string =>
-    env[name]?.trim() ||
-    (appName ? env[appName]?.trim() || files[appName]?.trim() : '') ||
-    fallback;
+    env[name]?.trim() || (appName ? app(appName) : '') || fallback;
+  const backendUrl = app('VITE_BACKEND_URL').replace(/\/+$/, '');
   const anonKey = pick('KELVORA_ANON_KEY', 'VITE_BACKEND_ANON_KEY', '');
   if (!anonKey)
     throw new Error('No anonymous key: set KELVORA_ANON_KEY or VITE_BACKEND_ANON_KEY in .env');
@@ -95,5 +109,16 @@ export function readServerSettings(
       1024 * 1024,
     ),
     demoPassword: demoPassword(pick('KELVORA_DEMO_PASSWORD', null, DEFAULT_DEMO_PASSWORD)),
+    proxyHops: wholeNumber('KELVORA_PROXY_HOPS', env.KELVORA_PROXY_HOPS, 0),
+    verificationLimits: VERIFICATION_LIMITS,
+    appSources: {
+      backendUrl,
+      socketUrl: app('VITE_LOCAL_SOCKET_URL') || (backendUrl ? socketUrlOf(backendUrl) : ''),
+      tileUrls: [
+        app('VITE_TILE_STREET_URL') || DEFAULT_TILE_URLS.street,
+        app('VITE_TILE_SATELLITE_URL') || DEFAULT_TILE_URLS.satellite,
+        app('VITE_TILE_LABELS_URL') || DEFAULT_TILE_URLS.labels,
+      ],
+    },
   };
 }

@@ -1,6 +1,6 @@
 // The verification bot stand-in, driven as a browser would drive it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { KEY_HEADERS, startTestBackend, type TestBackend } from '../functions/testServer';
+import { KEY_HEADERS, startTestBackend, type TestBackend } from '../tests/support/testBackend';
 import { renderBotPage } from './botPage';
 
 let backend: TestBackend;

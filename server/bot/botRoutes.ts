@@ -8,12 +8,14 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { secretToken } from '../engine/ids';
-import { readBody } from '../functions/body';
-import { answeringRefusals, headerText, Refusal, sameSecret } from '../functions/gateway';
 import { formatPhone } from '../functions/phone';
-import { REFUSAL } from '../functions/texts';
 import type { VerificationStore } from '../functions/verificationStore';
+import { readBody } from '../http/body';
+import { answeringRefusals, Refusal } from '../http/refusal';
+import { headerText } from '../http/request';
 import type { RouteHandler } from '../http/route';
+import { sameSecret } from '../http/secrets';
+import { REFUSAL } from '../http/texts';
 import { renderBotPage, type BotPageState } from './botPage';
 
 const COOKIE = 'kelvora_bot';

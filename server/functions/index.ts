@@ -1,50 +1,46 @@
-// The HTTP backend at its production paths: the edge functions, storage,
-// the verification bot stand-in and the mahallas' QR codes.
-import { botRoutes } from '../bot/botRoutes';
-import type { Engine, EngineClient } from '../engine';
+// The edge functions at their production paths.
+import type { Engine } from '../engine';
+import { clientAddress } from '../http/clientAddress';
+import type { KeyRequirement } from '../http/gateway';
 import type { RouteHandler } from '../http/route';
-import type { SqliteDatabase } from '../persistence/database';
-import { qrRoutes } from '../qr/qrRoutes';
 import type { ServerSettings } from '../settings';
-import { storageRoutes } from '../storage/storageRoutes';
 import { functionRoutes } from './functionRoutes';
-import { keyChecker } from './gateway';
 import { sendPushFunction } from './sendPush';
 import { verificationFunctions } from './verification';
-import { VerificationStore } from './verificationStore';
+import { VerificationLimits } from './verificationLimits';
+import type { VerificationStore } from './verificationStore';
 
-export interface BackendRouteOptions {
+export interface FunctionOptions {
   readonly engine: Engine;
-  readonly db: SqliteDatabase;
+  readonly verifications: VerificationStore;
   readonly settings: ServerSettings;
+  readonly requireKey: KeyRequirement;
+  readonly now: () => number;
 }
 
-export function createBackendRoutes({ engine, db, settings }: BackendRouteOptions): RouteHandler[] {
-  const hasValidKey = keyChecker(settings.anonKey);
-  const verifications = new VerificationStore(db, settings.verificationTtlMs);
-  let reader: EngineClient | null = null;
-  const store = () => (reader ??= engine.connect()).store;
-
-  return [
-    functionRoutes(
-      {
-        ...verificationFunctions({
-          engine,
-          verifications,
-          pseudoEmailDomain: settings.pseudoEmailDomain,
-          maxBodyBytes: settings.maxMessageBytes,
-        }),
-        'send-push': sendPushFunction(engine, settings.maxMessageBytes),
-      },
-      hasValidKey,
-    ),
-    storageRoutes({
-      db,
-      dataDir: settings.dataDir,
-      storageLimitBytes: settings.storageLimitBytes,
-      hasValidKey,
-    }),
-    botRoutes(settings.verificationBotUsername, verifications),
-    qrRoutes(store),
-  ];
+export function backendFunctionRoutes({
+  engine,
+  verifications,
+  settings,
+  requireKey,
+  now,
+}: FunctionOptions): RouteHandler {
+  const limits = new VerificationLimits(
+    settings.verificationLimits,
+    (req) => clientAddress(req, settings.proxyHops),
+    now,
+  );
+  return functionRoutes(
+    {
+      ...verificationFunctions({
+        engine,
+        verifications,
+        limits,
+        pseudoEmailDomain: settings.pseudoEmailDomain,
+        maxBodyBytes: settings.maxMessageBytes,
+      }),
+      'send-push': sendPushFunction(engine, settings.maxMessageBytes),
+    },
+    requireKey,
+  );
 }

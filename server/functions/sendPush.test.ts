@@ -1,8 +1,8 @@
 // send-push delivers to the connected app instances holding the tokens.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PushMessage } from '../../contract/ports';
-import { REFUSAL } from './texts';
-import { KEY_HEADERS, startTestBackend, type TestBackend } from './testServer';
+import { REFUSAL } from '../http/texts';
+import { KEY_HEADERS, startTestBackend, type TestBackend } from '../tests/support/testBackend';
 
 let backend: TestBackend;
 

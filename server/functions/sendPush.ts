@@ -1,11 +1,11 @@
 // send-push: the message goes to every connected app instance that
 // registered one of the device tokens; the answer says how many got it.
 import type { Engine } from '../engine';
+import { readJsonObject } from '../http/body';
+import { Refusal } from '../http/refusal';
 import { sendJson } from '../http/respond';
-import { readJsonObject } from './body';
+import { REFUSAL } from '../http/texts';
 import type { BackendFunction } from './functionRoutes';
-import { Refusal } from './gateway';
-import { REFUSAL } from './texts';
 
 function isStringRecord(value: unknown): value is Record<string, string> {
   return (

@@ -2,8 +2,8 @@
 // reset they authorize.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { pseudoEmail } from './phone';
-import { REFUSAL } from './texts';
-import { KEY_HEADERS, startTestBackend, type TestBackend } from './testServer';
+import { REFUSAL } from '../http/texts';
+import { KEY_HEADERS, startTestBackend, type TestBackend } from '../tests/support/testBackend';
 import { VerificationStore } from './verificationStore';
 
 const PHONE = '+998901234567';

@@ -2,17 +2,19 @@
 // bound to the phone it was started for, the bot confirms it, and only a
 // confirmed token resets the password of that phone's account.
 import type { Engine } from '../engine';
+import { readJsonObject } from '../http/body';
+import { Refusal } from '../http/refusal';
 import { sendJson } from '../http/respond';
-import { readJsonObject } from './body';
+import { REFUSAL } from '../http/texts';
 import type { BackendFunction } from './functionRoutes';
-import { Refusal } from './gateway';
 import { isVerificationPhone, pseudoEmail } from './phone';
-import { REFUSAL } from './texts';
+import type { VerificationLimits } from './verificationLimits';
 import type { VerificationStore } from './verificationStore';
 
 export interface VerificationContext {
   readonly engine: Engine;
   readonly verifications: VerificationStore;
+  readonly limits: VerificationLimits;
   readonly pseudoEmailDomain: string;
   readonly maxBodyBytes: number;
 }
@@ -22,23 +24,26 @@ const MIN_PASSWORD_LENGTH = 6;
 export function verificationFunctions(
   context: VerificationContext,
 ): Record<string, BackendFunction> {
-  const { engine, verifications } = context;
+  const { engine, verifications, limits } = context;
   return {
     'start-verification': {
       method: 'POST',
       async handle(req, res) {
         const { phone } = await readJsonObject(req, context.maxBodyBytes);
         if (!isVerificationPhone(phone)) throw new Refusal(400, REFUSAL.badPhone);
+        limits.start(req, phone);
         sendJson(res, 200, { token: verifications.start(phone) });
       },
     },
 
     'check-verification': {
       method: 'GET',
-      handle(_req, res, url) {
+      handle(req, res, url) {
         const token = url.searchParams.get('token');
         if (!token) throw new Refusal(400, REFUSAL.missingToken);
         const verification = verifications.find(token);
+        // Checks of unknown tokens count against the address too.
+        limits.check(req, verification?.phone ?? null);
         if (!verification) throw new Refusal(404, REFUSAL.unknownToken);
         sendJson(res, 200, { status: verification.status });
       },

@@ -21,8 +21,9 @@ interface Row {
   used_at: number | null;
 }
 
-// Old rows are of no use to anybody; they go a day after they expire.
-const KEEP_EXPIRED_MS = 24 * 60 * 60_000;
+// An expired row still tells a late check "expired" rather than "not found";
+// an hour after it expired it is of no use to anybody and goes.
+const KEEP_EXPIRED_MS = 60 * 60_000;
 
 function prepare(db: SqliteDatabase) {
   db.exec(`CREATE TABLE IF NOT EXISTS verification_tokens (

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendJson } from './respond';
+import { REFUSAL } from './texts';
 
 /** Handles a request it recognizes and returns true; returns false to let the next one try. */
 export type RouteHandler = (
@@ -25,18 +26,18 @@ async function route(
     url = new URL(req.url ?? '/', 'http://local');
   } catch {
     // A target such as "//" that no URL can be made of is the client's fault.
-    sendJson(res, 400, { error: "So'rov manzili noto'g'ri" });
+    sendJson(res, 400, { error: REFUSAL.badTarget });
     return;
   }
   try {
     for (const handler of handlers) {
       if (await handler(req, res, url)) return;
     }
-    sendJson(res, 404, { error: 'Topilmadi' });
+    sendJson(res, 404, { error: REFUSAL.notFound });
   } catch (error) {
     // A fault of ours must not take the server down or leave the client hanging.
     console.error('request failed:', error);
-    if (!res.headersSent) sendJson(res, 500, { error: 'Serverda xatolik yuz berdi' });
+    if (!res.headersSent) sendJson(res, 500, { error: REFUSAL.serverFault });
     else res.destroy();
   }
 }

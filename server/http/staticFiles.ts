@@ -49,8 +49,15 @@ Run <code>npm run build</code> (or start everything with <code>npm start</code>)
 </body></html>
 `;
 
-function sendText(res: ServerResponse, status: number, type: string, body: string): void {
+function sendText(
+  res: ServerResponse,
+  status: number,
+  headers: Readonly<Record<string, string>>,
+  type: string,
+  body: string,
+): void {
   res.writeHead(status, {
+    ...headers,
     'Content-Type': type,
     'Content-Length': Buffer.byteLength(body),
     'Cache-Control': 'no-store',
@@ -89,9 +96,11 @@ async function sendFile(
   path: string,
   info: { size: number; mtime: Date },
   cacheControl: string,
+  pageHeaders: Readonly<Record<string, string>>,
 ): Promise<void> {
   const etag = `"${info.size.toString(36)}-${info.mtime.getTime().toString(36)}"`;
   const headers = {
+    ...pageHeaders,
     'Content-Type': CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
     'Cache-Control': cacheControl,
     ETag: etag,
@@ -112,7 +121,11 @@ async function sendFile(
   await pipeline(createReadStream(path), res).catch(() => res.destroy());
 }
 
-export function staticHandler(distDir: string): RouteHandler {
+/** `pageHeaders` go with every answer: the app's security headers. */
+export function staticHandler(
+  distDir: string,
+  pageHeaders: Readonly<Record<string, string>>,
+): RouteHandler {
   const root = resolve(distDir);
   const indexPath = join(root, 'index.html');
 
@@ -124,28 +137,28 @@ export function staticHandler(distDir: string): RouteHandler {
     const segments = safeSegments(raw);
     // Hidden files are no part of the app.
     if (segments === null || segments.some((segment) => segment.startsWith('.'))) {
-      sendText(res, 400, 'text/plain; charset=utf-8', 'Bad path');
+      sendText(res, 400, pageHeaders, 'text/plain; charset=utf-8', 'Bad path');
       return true;
     }
     const path = resolve(root, ...segments);
     if (path !== root && !path.startsWith(root + sep)) {
-      sendText(res, 400, 'text/plain; charset=utf-8', 'Bad path');
+      sendText(res, 400, pageHeaders, 'text/plain; charset=utf-8', 'Bad path');
       return true;
     }
     const isAppPath = extname(segments[segments.length - 1] ?? '') === '';
     const file = path === root ? null : await fileAt(path);
     if (file) {
       const hashed = url.pathname.startsWith(HASHED_PREFIX);
-      await sendFile(req, res, path, file, hashed ? IMMUTABLE : 'no-cache');
+      await sendFile(req, res, path, file, hashed ? IMMUTABLE : 'no-cache', pageHeaders);
       return true;
     }
     if (!isAppPath) return false;
     const index = await fileAt(indexPath);
     if (!index) {
-      sendText(res, 503, 'text/html; charset=utf-8', NOT_BUILT_PAGE);
+      sendText(res, 503, pageHeaders, 'text/html; charset=utf-8', NOT_BUILT_PAGE);
       return true;
     }
-    await sendFile(req, res, indexPath, index, 'no-cache');
+    await sendFile(req, res, indexPath, index, 'no-cache', pageHeaders);
     return true;
   };
 }

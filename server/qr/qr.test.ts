@@ -2,8 +2,8 @@
 import { createRequire } from 'node:module';
 import QRCode from 'qrcode';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { REFUSAL } from '../functions/texts';
-import { startTestBackend, type TestBackend } from '../functions/testServer';
+import { REFUSAL } from '../http/texts';
+import { startTestBackend, type TestBackend } from '../tests/support/testBackend';
 
 // pngjs comes with qrcode; it reads the served image back into pixels.
 const { PNG } = createRequire(import.meta.url)('pngjs') as {

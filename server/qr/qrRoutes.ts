@@ -2,10 +2,11 @@
 // join link whose last path segment is the mahalla id, which is all the
 // app's scanner takes from it.
 import QRCode from 'qrcode';
-import { sendJson } from '../http/respond';
-import type { RouteHandler } from '../http/route';
-import { REFUSAL } from '../functions/texts';
 import type { DocumentStore } from '../../contract/ports';
+import { allowCors } from '../http/gateway';
+import { answeringRefusals, Refusal } from '../http/refusal';
+import type { RouteHandler } from '../http/route';
+import { REFUSAL } from '../http/texts';
 
 const JOIN_LINK_BASE = 'https://kelvora.uz/join/';
 
@@ -41,24 +42,21 @@ export function qrRoutes(store: () => DocumentStore): RouteHandler {
   return async (req, res, url) => {
     const match = ROUTE.exec(url.pathname);
     if (!match) return false;
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.setHeader('Allow', 'GET, HEAD');
-      sendJson(res, 405, { error: REFUSAL.wrongMethod });
-      return true;
-    }
-    const mahallaId = await existingMahalla(store(), match[1] as string);
-    if (mahallaId === null) {
-      sendJson(res, 404, { error: REFUSAL.unknownMahalla });
-      return true;
-    }
-    const png = await qrPng(mahallaId);
-    res.writeHead(200, {
-      'Content-Type': 'image/png',
-      'Content-Length': png.length,
-      'Cache-Control': 'no-cache',
-      'Access-Control-Allow-Origin': '*',
+    await answeringRefusals(req, res, async () => {
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        throw new Refusal(405, REFUSAL.wrongMethod, { Allow: 'GET, HEAD' });
+      }
+      const mahallaId = await existingMahalla(store(), match[1] as string);
+      if (mahallaId === null) throw new Refusal(404, REFUSAL.unknownMahalla);
+      const png = await qrPng(mahallaId);
+      allowCors(res);
+      res.writeHead(200, {
+        'Content-Type': 'image/png',
+        'Content-Length': png.length,
+        'Cache-Control': 'no-cache',
+      });
+      res.end(png);
     });
-    res.end(png);
     return true;
   };
 }

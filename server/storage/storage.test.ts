@@ -2,13 +2,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { REFUSAL } from '../functions/texts';
+import { REFUSAL } from '../http/texts';
 import {
   KEY_HEADERS,
   rawRequest,
   startTestBackend,
   type TestBackend,
-} from '../functions/testServer';
+} from '../tests/support/testBackend';
 
 const LIMIT = 1024;
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');

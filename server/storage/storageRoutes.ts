@@ -3,18 +3,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { open, type FileHandle } from 'node:fs/promises';
 import { pipeline } from 'node:stream/promises';
-import { readChunks } from '../functions/body';
-import {
-  allowCors,
-  answeringRefusals,
-  answerPreflight,
-  headerText,
-  Refusal,
-} from '../functions/gateway';
 import { STORAGE_BUCKET } from '../../contract/http';
-import { REFUSAL } from '../functions/texts';
+import { readChunks } from '../http/body';
+import { withGateway, type KeyRequirement } from '../http/gateway';
+import { Refusal } from '../http/refusal';
+import { headerText } from '../http/request';
 import { sendJson } from '../http/respond';
 import type { RouteHandler } from '../http/route';
+import { REFUSAL } from '../http/texts';
 import type { SqliteDatabase } from '../persistence/database';
 import { parseObjectPath, rawTarget } from './objectPath';
 import { ObjectStore, type StoredObject } from './objectStore';
@@ -44,7 +40,7 @@ export interface StorageOptions {
   readonly db: SqliteDatabase;
   readonly dataDir: string;
   readonly storageLimitBytes: number;
-  readonly hasValidKey: (req: IncomingMessage) => boolean;
+  readonly requireKey: KeyRequirement;
 }
 
 /** The bucket's object path after `prefix`, refusing other buckets and unsafe paths. */
@@ -82,22 +78,17 @@ export function storageRoutes(options: StorageOptions): RouteHandler {
     sendJson(res, 200, { Key: `${STORAGE_BUCKET}/${path}` });
   }
 
-  return async (req, res, url) => {
-    if (!url.pathname.startsWith(ROOT)) return false;
-    if (req.method === 'OPTIONS') {
-      answerPreflight(res, 'GET, HEAD, POST, PUT, OPTIONS');
-      return true;
-    }
-    allowCors(res);
-    const target = rawTarget(req.url);
-    await answeringRefusals(req, res, async () => {
+  return withGateway(
+    { prefix: ROOT, methods: 'GET, HEAD, POST, PUT, OPTIONS' },
+    async (req, res) => {
+      const target = rawTarget(req.url);
       if (target.startsWith(PUBLIC)) {
         if (req.method !== 'GET' && req.method !== 'HEAD') {
           throw new Refusal(405, REFUSAL.wrongMethod, { Allow: 'GET, HEAD, OPTIONS' });
         }
         await serve(req, res, store, objectPathAfter(target, PUBLIC));
       } else if (target.startsWith(UPLOAD)) {
-        if (!options.hasValidKey(req)) throw new Refusal(401, REFUSAL.badKey);
+        options.requireKey(req);
         if (req.method !== 'POST' && req.method !== 'PUT') {
           throw new Refusal(405, REFUSAL.wrongMethod, { Allow: 'POST, PUT, OPTIONS' });
         }
@@ -106,9 +97,8 @@ export function storageRoutes(options: StorageOptions): RouteHandler {
         // The parsed path said storage, the raw one does not: "..", "\" or the like.
         throw new Refusal(target.startsWith(ROOT) ? 404 : 400, REFUSAL.badObjectPath);
       }
-    });
-    return true;
-  };
+    },
+  );
 }
 
 /** Opens the object's current file; a replacement may remove an old one in between. */

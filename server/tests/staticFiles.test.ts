@@ -17,10 +17,11 @@ interface Answer {
 const root = mkdtempSync(join(tmpdir(), 'kelvora-static-'));
 const dist = join(root, 'dist');
 const INDEX = '<!doctype html><title>Kelvora</title>';
+const PAGE_HEADERS = { 'Content-Security-Policy': "default-src 'self'", 'X-Frame-Options': 'DENY' };
 const SECRET = 'outside the app';
 
 async function serve(distDir: string): Promise<{ server: Server; port: number }> {
-  const handler = staticHandler(distDir);
+  const handler = staticHandler(distDir, PAGE_HEADERS);
   const server = createServer((req, res) => {
     void Promise.resolve(handler(req, res, new URL(req.url ?? '/', 'http://local'))).then(
       (handled) => {
@@ -106,6 +107,11 @@ describe('the built app', () => {
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toBe(type);
     expect(answer.headers['cache-control']).toBe(cache);
+    expect(answer.headers).toMatchObject({
+      'content-security-policy': "default-src 'self'",
+      'x-frame-options': 'DENY',
+      'x-content-type-options': 'nosniff',
+    });
     if (body !== undefined) expect(answer.body).toBe(body);
   });
 
@@ -146,7 +152,7 @@ describe('the built app', () => {
   it('lets go of a file whose download the client gives up', async () => {
     // Far more than the sockets buffer, so the file is still being read when the client leaves.
     writeFileSync(join(dist, 'big.bin'), Buffer.alloc(32 * 1024 * 1024));
-    const handler = staticHandler(dist);
+    const handler = staticHandler(dist, PAGE_HEADERS);
     let finished!: () => void;
     const handled = new Promise<void>((resolve) => (finished = resolve));
     const server = createServer((req, res) => {
@@ -174,6 +180,7 @@ describe('the built app', () => {
     expect(answer.status).toBe(503);
     expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(answer.body).toContain('npm run build');
+    expect(answer.headers['content-security-policy']).toBe("default-src 'self'");
     await new Promise((resolve) => empty.server.close(resolve));
   });
 });

@@ -1,5 +1,6 @@
 // Build-time settings, read once from the VITE_ variables. Every default points
 // at the local backend that serves the app, so a plain build runs on one machine.
+import { DEFAULT_TILE_URLS, socketUrlOf } from '../../../contract/appDefaults';
 
 export type BackendMode = 'local' | 'firebase';
 
@@ -60,7 +61,6 @@ export function readConfig(env: EnvSource, origin: string): KelvoraConfig {
     throw new Error(`VITE_BACKEND_MODE must be "local" or "firebase", not "${mode}"`);
   }
   const backendBaseUrl = trimSlash(text('VITE_BACKEND_URL', origin));
-  const socketFromBase = backendBaseUrl.replace(/^http/, 'ws') + '/ws';
   return {
     backendMode: mode,
     firebase: {
@@ -75,20 +75,14 @@ export function readConfig(env: EnvSource, origin: string): KelvoraConfig {
     },
     backendBaseUrl,
     backendAnonKey: text('VITE_BACKEND_ANON_KEY', ''),
-    localSocketUrl: text('VITE_LOCAL_SOCKET_URL', socketFromBase),
+    localSocketUrl: text('VITE_LOCAL_SOCKET_URL', socketUrlOf(backendBaseUrl)),
     pseudoEmailDomain: text('VITE_PSEUDO_EMAIL_DOMAIN', 'phone.kelvora.uz'),
     verificationBotUsername: text('VITE_VERIFICATION_BOT_USERNAME', 'kelvora_verify_bot'),
     botLinkBase: trimSlash(text('VITE_BOT_LINK_BASE', `${backendBaseUrl}/bot`)),
     tiles: {
-      street: text('VITE_TILE_STREET_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
-      satellite: text(
-        'VITE_TILE_SATELLITE_URL',
-        'https://server.arcgisonline.com/ArcGIS/rest/services/World_Imagery/MapServer/tile/{z}/{y}/{x}',
-      ),
-      labels: text(
-        'VITE_TILE_LABELS_URL',
-        'https://server.arcgisonline.com/ArcGIS/rest/services/Reference/World_Boundaries_and_Places/MapServer/tile/{z}/{y}/{x}',
-      ),
+      street: text('VITE_TILE_STREET_URL', DEFAULT_TILE_URLS.street),
+      satellite: text('VITE_TILE_SATELLITE_URL', DEFAULT_TILE_URLS.satellite),
+      labels: text('VITE_TILE_LABELS_URL', DEFAULT_TILE_URLS.labels),
     },
     support: {
       phone: text('VITE_SUPPORT_PHONE', '+998712000000'),

@@ -58,4 +58,13 @@ describe('PhoneVerificationRepository against the local backend', () => {
     );
     await expect(repository.checkStatus('no-such-token')).resolves.toBe(VerificationStatus.notFound);
   });
+
+  it('shows the backend refusal of one number started too often', async () => {
+    for (let i = 0; i < 5; i++) await repository.startVerification('+998907654321');
+    const refused = await repository.startVerification('+998907654321').catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(PhoneVerificationException);
+    expect((refused as Error).message).toBe(
+      "Juda ko'p urinish. Birozdan keyin qayta urinib ko'ring",
+    );
+  });
 });

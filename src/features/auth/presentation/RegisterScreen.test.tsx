@@ -257,6 +257,11 @@ describe('RegisterScreen', () => {
       { status: 400, body: { error: "Telefon raqam noto'g'ri" } },
       "Telefon raqam noto'g'ri",
     ],
+    [
+      'the backend’s refusal of too many starts',
+      { status: 429, body: { error: "Juda ko'p urinish. Birozdan keyin qayta urinib ko'ring" } },
+      "Juda ko'p urinish. Birozdan keyin qayta urinib ko'ring",
+    ],
     ['a refusal without a text', { status: 400, body: {} }, 'Tasdiqlash boshlanmadi'],
     [
       'an unreadable answer',

@@ -8,7 +8,7 @@ import {
   rawRequest,
   startTestBackend,
   type TestBackend,
-} from './testServer';
+} from '../tests/support/testBackend';
 
 let backend: TestBackend;
 

@@ -1,6 +1,9 @@
 // Every refusal the HTTP backend gives, in Uzbek Latin: the app shows a
 // function's `error` text to the user as it is.
 export const REFUSAL = {
+  badTarget: "So'rov manzili noto'g'ri",
+  notFound: 'Topilmadi',
+  serverFault: 'Serverda xatolik yuz berdi',
   badKey: "API kaliti noto'g'ri yoki ko'rsatilmagan",
   unknownFunction: "Bunday funksiya yo'q",
   wrongMethod: "Bu so'rov usuli qo'llab-quvvatlanmaydi",
@@ -15,6 +18,7 @@ export const REFUSAL = {
   missingPassword: "Yangi parol ko'rsatilmagan",
   shortPassword: "Parol kamida 6 ta belgidan iborat bo'lishi kerak",
   noAccount: "Bu telefon raqam bilan ro'yxatdan o'tilmagan",
+  tooManyAttempts: "Juda ko'p urinish. Birozdan keyin qayta urinib ko'ring",
   badPushTokens: "tokens qurilma tokenlari (bo'sh bo'lmagan matnlar) ro'yxati bo'lishi kerak",
   badPushTexts: "title va body matn bo'lishi kerak",
   badPushData: "data qiymatlari matn bo'lgan obyekt bo'lishi kerak",

@@ -1,7 +1,7 @@
 // Request bodies read with a limit. Reading stops at the limit without
 // tearing the connection down, so the client still gets its 413.
 import type { IncomingMessage } from 'node:http';
-import { Refusal } from './gateway';
+import { Refusal } from './refusal';
 import { REFUSAL } from './texts';
 
 function declaredLength(req: IncomingMessage): number | null {

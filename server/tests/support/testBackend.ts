@@ -1,19 +1,30 @@
-// For tests: the backend routes on a real HTTP server on a free port, over an
+// For tests: the backend's HTTP routes on a real HTTP server on a free port, over an
 // in-memory engine and a fresh data folder.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, request, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Engine } from '../engine';
-import { routeRequests } from '../http/route';
-import { openDatabase, type SqliteDatabase } from '../persistence/database';
-import type { ServerSettings } from '../settings';
-import { createBackendRoutes } from './index';
+import { createRoutes } from '../../app';
+import { Engine } from '../../engine';
+import type { VerificationLimitRules } from '../../functions/verificationLimits';
+import { routeRequests } from '../../http/route';
+import { openDatabase, type SqliteDatabase } from '../../persistence/database';
+import type { ServerSettings } from '../../settings';
 
 export const TEST_KEY = 'eyJhbGciOiJIUzI1NiJ9.eyJyb2xlIjoiYW5vbiJ9.dGVzdC1zaWduYXR1cmU';
 
 export const KEY_HEADERS = { apikey: TEST_KEY, Authorization: `Bearer ${TEST_KEY}` };
+
+// Tests of other things call the verification functions more often than a
+// user may; the limits' own tests set the real ones.
+const ROOM = { limit: 1_000_000, windowMs: 60_000 };
+const ROOMY_LIMITS: VerificationLimitRules = {
+  startsPerPhone: ROOM,
+  startsPerAddress: ROOM,
+  checksPerPhone: ROOM,
+  checksPerAddress: ROOM,
+};
 
 export function testSettings(
   dataDir: string,
@@ -31,6 +42,9 @@ export function testSettings(
     storageLimitBytes: 64 * 1024,
     maxMessageBytes: 16 * 1024,
     demoPassword: 'demo-parol',
+    proxyHops: 0,
+    verificationLimits: ROOMY_LIMITS,
+    appSources: { backendUrl: '', socketUrl: '', tileUrls: [] },
     ...overrides,
   };
 }
@@ -49,6 +63,8 @@ export interface StartOptions {
   /** An earlier backend's data folder, to start again on it. */
   readonly dataDir?: string;
   readonly engine?: Engine;
+  /** The clock of verifications and their limits. */
+  readonly now?: () => number;
 }
 
 export async function startTestBackend(options: StartOptions = {}): Promise<TestBackend> {
@@ -56,7 +72,7 @@ export async function startTestBackend(options: StartOptions = {}): Promise<Test
   const settings = testSettings(dataDir, options.settings);
   const db = openDatabase(dataDir);
   const engine = options.engine ?? new Engine();
-  const handlers = createBackendRoutes({ engine, db, settings });
+  const handlers = createRoutes({ engine, db, settings, now: options.now });
   const server = createServer(routeRequests(handlers));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
