@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useNavigator } from '../../../core/navigation';
 import { showSuccessBar } from '../../../core/widgets';
-import { useL10n } from '../../../l10n';
+import { useL10n } from '../../../core/l10n';
 import { authRepositoryProvider } from '../data';
 import { validatePasswordChange } from './authForms';
 import { useFormSubmit } from './useFormSubmit';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useNavigator } from '../../../core/navigation';
 import { cleanPhoneDigits, PHONE_FIELD_PREFIX, plusPhone } from '../../../core/utils/phoneInput';
 import { PhoneField, showSuccessBar } from '../../../core/widgets';
-import { useL10n } from '../../../l10n';
+import { useL10n } from '../../../core/l10n';
 import { authRepositoryProvider, phoneVerificationRepositoryProvider } from '../data';
 import { validatePhoneChange } from './authForms';
 import { showVerification } from './showVerification';

@@ -6,7 +6,7 @@ import { ROUTES } from '../../../core/router/paths';
 import { AppAccents, AppShadows, AppTextColors, useIsDarkMode } from '../../../core/theme';
 import { PHONE_FIELD_PREFIX, plusPhone } from '../../../core/utils/phoneInput';
 import { PhoneField } from '../../../core/widgets';
-import { useL10n } from '../../../l10n';
+import { useL10n } from '../../../core/l10n';
 import { phoneVerificationRepositoryProvider } from '../data';
 import { validateRecoveryPhone } from './authForms';
 import { NewPasswordScreen } from './NewPasswordScreen';

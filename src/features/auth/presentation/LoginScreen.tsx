@@ -7,7 +7,7 @@ import { ROUTES } from '../../../core/router/paths';
 import { AppShadows, AppTextColors, AppTextStyles } from '../../../core/theme';
 import { cleanPhoneDigits, PHONE_FIELD_PREFIX } from '../../../core/utils/phoneInput';
 import { PhoneField } from '../../../core/widgets';
-import { useL10n } from '../../../l10n';
+import { useL10n } from '../../../core/l10n';
 import { authRepositoryProvider } from '../data';
 import { validateLogin } from './authForms';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';

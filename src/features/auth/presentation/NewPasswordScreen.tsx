@@ -4,7 +4,7 @@ import { useLocation } from 'react-router';
 import { useNavigator } from '../../../core/navigation';
 import { ROUTES } from '../../../core/router/paths';
 import { showSuccessBar } from '../../../core/widgets';
-import { useL10n } from '../../../l10n';
+import { useL10n } from '../../../core/l10n';
 import { phoneVerificationRepositoryProvider } from '../data';
 import { validateNewPassword } from './authForms';
 import { useFormSubmit } from './useFormSubmit';

@@ -4,7 +4,7 @@ import { useNavigator } from '../../../core/navigation';
 import { ROUTES } from '../../../core/router/paths';
 import { cleanPhoneDigits, PHONE_FIELD_PREFIX, plusPhone } from '../../../core/utils/phoneInput';
 import { PhoneField } from '../../../core/widgets';
-import { useL10n } from '../../../l10n';
+import { useL10n } from '../../../core/l10n';
 import { authRepositoryProvider, phoneVerificationRepositoryProvider } from '../data';
 import { validateRegistration } from './authForms';
 import { showVerification } from './showVerification';

@@ -4,7 +4,7 @@ import { useIsPresent } from 'motion/react';
 import { useEffect, useEffectEvent, useState, type CSSProperties } from 'react';
 import { useIsMounted, useNavigator } from '../../../core/navigation';
 import { AppAccents, AppTextColors, AppTextStyles, withAlpha } from '../../../core/theme';
-import { useL10n } from '../../../l10n';
+import { useL10n } from '../../../core/l10n';
 import {
   PhoneVerificationException,
   phoneVerificationRepositoryProvider,

@@ -5,7 +5,7 @@ import { useAtomValue } from 'jotai';
 import type { CSSProperties } from 'react';
 import { useNavigator } from '../../../core/navigation';
 import { showErrorBar } from '../../../core/widgets';
-import { useL10n } from '../../../l10n';
+import { useL10n } from '../../../core/l10n';
 import { authRepositoryProvider } from '../data';
 import { failureText } from './authFailure';
 import { ChangePasswordScreen } from './ChangePasswordScreen';

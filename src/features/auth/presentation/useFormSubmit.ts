@@ -1,7 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { useIsMounted } from '../../../core/navigation';
 import { showErrorBar } from '../../../core/widgets';
-import { useL10n } from '../../../l10n';
+import { useL10n } from '../../../core/l10n';
 import { failureText } from './authFailure';
 import { hasErrors, type FieldErrors } from './authForms';
 

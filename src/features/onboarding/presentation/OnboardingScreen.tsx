@@ -2,7 +2,7 @@ import { useReducer, type CSSProperties } from 'react';
 import { useNavigator } from '../../../core/navigation';
 import { ROUTES } from '../../../core/router/paths';
 import { AppAccents } from '../../../core/theme';
-import { useL10n } from '../../../l10n';
+import { useL10n } from '../../../core/l10n';
 import { OnboardingFooter } from './OnboardingFooter';
 import { footerBottom, footerHeight, dotsGap, sideMargin } from './onboardingLayout';
 import {

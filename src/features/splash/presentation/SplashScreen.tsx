@@ -5,7 +5,7 @@ import { AppImages, assetUrl } from '../../../assets/appImages';
 import { backendProvider } from '../../../core/backend';
 import { useIsMounted, useNavigator } from '../../../core/navigation';
 import { AppTextColors, AppTextStyles, easeOutBack, easeOutCubic } from '../../../core/theme';
-import { useL10n } from '../../../l10n';
+import { useL10n } from '../../../core/l10n';
 import { splashDecision } from './splashDecision';
 import { phaseTiming, splashDecisionDelayMs, splashPhases } from './splashEntrance';
 

@@ -2,7 +2,7 @@ import { motion } from 'motion/react';
 import type { ReactNode } from 'react';
 import { AppAccents, AppShadows, useIsDarkMode } from '../../../../core/theme';
 import { tapScalePressed, tapScaleMs } from '../../../../core/widgets';
-import { useL10n } from '../../../../l10n';
+import { useL10n } from '../../../../core/l10n';
 import { ProgressCircle } from './ProgressCircle';
 
 export interface MainButtonProps {

@@ -2,7 +2,7 @@ import { Eye, EyeOff } from 'lucide-react';
 import { useId, type CSSProperties } from 'react';
 import { AppTextColors } from '../../../../core/theme';
 import { FieldFrame, fieldErrorId } from '../../../../core/widgets';
-import { useL10n } from '../../../../l10n';
+import { useL10n } from '../../../../core/l10n';
 
 const PASSWORD_FIELD_HINT = '••••••••';
 

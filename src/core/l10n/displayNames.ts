@@ -1,6 +1,6 @@
-import type { AppTextScale, ThemeMode } from '../core/theme/displayPreferences';
-import type { AppLanguage } from './appLanguage';
-import type { AppLocalizations, MessageName } from './appLocalizations';
+import type { AppTextScale, ThemeMode } from '../theme/displayPreferences';
+import type { AppLanguage } from '../../l10n/appLanguage';
+import type { AppLocalizations, MessageName } from '../../l10n/appLocalizations';
 
 const languageNames: Record<AppLanguage, MessageName> = {
   uzbekLatin: 'languageNameUzbekLatin',

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { languageProvider } from '../core/theme/displayPreferenceProviders';
+import { languageProvider } from '../theme/displayPreferenceProviders';
 import { useL10n } from './useL10n';
 
 function ContinueButton() {
