@@ -6,7 +6,7 @@ import { AppTextColors, AppTextStyles, languageProvider, useIsDarkMode } from '.
 import { GlobeIcon, lightHaptic, TapScale } from '../../../core/widgets';
 import { languageName, useL10n } from '../../../core/l10n';
 import { AppLanguageX, type AppLanguage } from '../../../l10n';
-import { LanguageTile } from './LanguageTile';
+import { LanguageTile } from './components/LanguageTile';
 
 const pageStyle: CSSProperties = {
   minHeight: '100%',
