@@ -8,7 +8,7 @@ import { backendProvider } from '../core/backend';
 import type { Backend } from '../core/backend/ports';
 import { NavigatorContext, PageNavigator } from '../core/navigation';
 
-export interface ScreenOptions {
+interface ScreenOptions {
   /** The route the screen stands on, as the navigator reports it. */
   readonly path: string;
   /** A fresh engine's client unless given. */

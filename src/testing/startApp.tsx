@@ -40,7 +40,7 @@ export interface AppOptions {
 let dispose = () => {};
 
 /** Ends what the last started app left running; for afterEach. */
-export function stopApp(): void {
+function stopApp(): void {
   dispose();
   dispose = () => {};
   // Bars still showing would be replayed into the next test's screen.
@@ -114,5 +114,3 @@ export async function startApp({
     auth: store.get(authRepositoryProvider),
   };
 }
-
-export type StartedApp = Awaited<ReturnType<typeof startApp>>;

@@ -1,4 +1,4 @@
-export { failedFields, hasErrors, type FieldErrors } from './fieldErrors';
+export { failedFields, type FieldErrors } from './fieldErrors';
 export {
   useFormSubmit,
   type FormField,
