@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { KelvoraApp } from './app/KelvoraApp';
 import { backendProvider, createBackend } from './core/backend';
 import { config } from './core/config/config';
-import { PushNotificationService } from './core/services';
+import { pushNotificationServiceProvider } from './core/services';
 import { appStore } from './core/state';
 import './styles/global.css';
 
@@ -12,7 +12,7 @@ async function start(): Promise<void> {
   if (!container) throw new Error('index.html has no #root element');
   appStore.set(backendProvider, await createBackend(config));
   try {
-    await PushNotificationService.instance.init();
+    await appStore.get(pushNotificationServiceProvider).init();
   } catch {
     // The app is usable without push: in-app notifications follow the store.
   }

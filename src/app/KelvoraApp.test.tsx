@@ -1,50 +1,24 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
-import { MotionGlobalConfig } from 'motion/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Engine } from '../../server/engine';
-import type { AppLanguage } from '../l10n';
-import { backendProvider } from '../core/backend';
-import { routerProvider } from '../core/router';
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { DocumentData } from '../core/backend/ports';
 import { languageProvider } from '../core/theme';
-import { KelvoraApp } from './KelvoraApp';
+import type { AppLanguage } from '../l10n';
+import { ALI, setUpScreenTests, signInAs, startApp as startWholeApp } from '../testing';
 import type { SessionServices } from './rootDecisions';
+import { routerProvider } from './routerProvider';
 
-const email = '998901234567@phone.kelvora.uz';
-const password = 'secret12';
-
-beforeAll(() => {
-  MotionGlobalConfig.skipAnimations = true;
-});
-
-let disposeRouter = () => {};
-afterEach(() => {
-  cleanup();
-  disposeRouter();
-  localStorage.clear();
-});
+setUpScreenTests();
 
 interface Start {
   readonly path: string;
   readonly signedIn?: boolean;
-  readonly profile?: Record<string, string | null>;
+  readonly profile?: DocumentData;
   /** The history state of the first entry, as the router keeps it. */
   readonly historyState?: unknown;
 }
 
 /** The root over a fresh engine, with services that only record what they are asked. */
 async function startApp({ path, signedIn = false, profile, historyState = null }: Start) {
-  window.history.replaceState(historyState, '', path);
-  const engine = new Engine();
-  const client = engine.connect();
-  const account = await engine.accounts.create(email, password);
-  if (profile) {
-    const admin = engine.connect();
-    await admin.auth.signIn(email, password);
-    await admin.store.set(`users/${account.uid}`, profile);
-  }
-  if (signedIn) await client.auth.signIn(email, password);
-
   const calls: string[] = [];
   const services: SessionServices = {
     presence: {
@@ -53,14 +27,14 @@ async function startApp({ path, signedIn = false, profile, historyState = null }
     },
     push: { registerToken: async () => void calls.push('registerToken') },
   };
-  const store = createStore();
-  store.set(backendProvider, client);
-  disposeRouter = () => store.get(routerProvider).dispose();
-  render(
-    <Provider store={store}>
-      <KelvoraApp services={services} />
-    </Provider>,
-  );
+  const person = { ...ALI, profile: profile ?? null };
+  const { client, store } = await startWholeApp({
+    path,
+    historyState,
+    people: [person],
+    signedInAs: signedIn ? person : undefined,
+    services,
+  });
   return { client, store, calls };
 }
 
@@ -99,7 +73,7 @@ describe('KelvoraApp', () => {
       const { client, calls } = await startApp({ path: '/login', profile });
       await heading('/login');
 
-      await act(() => client.auth.signIn(email, password));
+      await act(() => signInAs(client, ALI));
       await heading(target);
       expect(calls).toEqual(['stopPresence', 'startPresence', 'registerToken']);
     },

@@ -5,5 +5,3 @@ export { AppLocalizationsUzCyrl } from './appLocalizationsUzCyrl';
 export { AppLocalizationsRu } from './appLocalizationsRu';
 export { localizationsFor } from './localizationsFor';
 export { toUzbekCyrillic } from './uzbekCyrillic';
-export { useL10n } from './useL10n';
-export { languageName, textScaleName, themeModeName } from './displayNames';

@@ -4,3 +4,4 @@ export { PageNavigator, type NavigatorHistory, type PushedPage } from './pageNav
 export { attachNavigator } from './routerHistory';
 export { useIsMounted } from './useIsMounted';
 export { useRouteExtra } from './useRouteExtra';
+export { showPage, type ShownPage } from './showPage';

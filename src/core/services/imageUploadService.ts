@@ -1,4 +1,5 @@
 import { config } from '../config/config';
+import { UserFacingException } from '../errors';
 import {
   isUploadSuccess,
   keyHeaders,
@@ -26,7 +27,7 @@ export interface UploadableMedia {
 }
 
 /** The one failure of an upload; its message is shown as it is. */
-export class ImageUploadException extends Error {
+export class ImageUploadException extends UserFacingException {
   override readonly name = 'ImageUploadException';
 }
 

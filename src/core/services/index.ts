@@ -13,3 +13,9 @@ export {
   type UploadSource,
 } from './imageUploadService';
 export { openExternalLink, type ExternalLinkOpener } from './externalLinks';
+export { userPath } from './paths';
+export {
+  imageUploadServiceProvider,
+  presenceServiceProvider,
+  pushNotificationServiceProvider,
+} from './providers';

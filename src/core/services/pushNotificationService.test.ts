@@ -30,7 +30,7 @@ async function signedInClient(profile?: Record<string, string>) {
   const client = engine.connect();
   const user = await client.auth.createAccount('998901234567@phone.kelvora.uz', 'secret12');
   if (profile) await client.store.set(`users/${user.uid}`, profile);
-  return { engine, client, uid: user.uid, service: new PushNotificationService(() => client) };
+  return { engine, client, uid: user.uid, service: new PushNotificationService(client) };
 }
 
 describe('PushNotificationService', () => {
@@ -96,7 +96,7 @@ describe('PushNotificationService display', () => {
   async function initialized() {
     const setup = await signedInClient();
     const recorded = recordingDisplay();
-    const service = new PushNotificationService(() => setup.client, recorded.display);
+    const service = new PushNotificationService(setup.client, recorded.display);
     await service.init();
     await service.registerToken();
     const token = (await setup.client.messaging.getToken()) as string;
@@ -106,7 +106,7 @@ describe('PushNotificationService display', () => {
   it('creates the channel and subscribes once, even when init is called again', async () => {
     const { client } = await signedInClient();
     const { display, channels, shown } = recordingDisplay();
-    const service = new PushNotificationService(() => client, display);
+    const service = new PushNotificationService(client, display);
     const subscribe = vi.spyOn(client.messaging, 'onForegroundMessage');
     await Promise.all([service.init(), service.init()]);
     await service.init();
@@ -157,7 +157,7 @@ describe('PushNotificationService display', () => {
     const { client, engine } = await signedInClient();
     const shown: string[] = [];
     let refuse = true;
-    const service = new PushNotificationService(() => client, {
+    const service = new PushNotificationService(client, {
       createChannel: async () => {},
       show: async ({ title }) => {
         if (refuse) {

@@ -1,12 +1,11 @@
-import { backendProvider } from '../backend';
 import { ServerValue, type Backend, type PushMessage, type Unsubscribe } from '../backend/ports';
-import { appStore } from '../state/appStore';
 import { hashCode } from '../utils/hashCode';
 import {
   platformNotificationDisplay,
   type LocalNotificationDisplay,
   type NotificationChannel,
 } from './notificationDisplay';
+import { userPath } from './paths';
 
 export const DEFAULT_CHANNEL: NotificationChannel = {
   id: 'default_channel',
@@ -28,15 +27,6 @@ export async function firebaseMessagingBackgroundHandler(_message: PushMessage):
  * the messages that arrive while the app is in front.
  */
 export class PushNotificationService {
-  private static shared: PushNotificationService | undefined;
-
-  static get instance(): PushNotificationService {
-    PushNotificationService.shared ??= new PushNotificationService(() =>
-      appStore.get(backendProvider),
-    );
-    return PushNotificationService.shared;
-  }
-
   private initialized = false;
   // Never ended: the service lives as long as the process.
   private tokenRefreshListener: Unsubscribe | undefined;
@@ -44,7 +34,7 @@ export class PushNotificationService {
   private shownCount = 0;
 
   constructor(
-    private readonly backend: () => Backend,
+    private readonly backend: Backend,
     private readonly display: LocalNotificationDisplay = platformNotificationDisplay(),
   ) {}
 
@@ -52,7 +42,7 @@ export class PushNotificationService {
   async init(): Promise<void> {
     if (this.initialized) return;
     this.initialized = true;
-    const { messaging } = this.backend();
+    const { messaging } = this.backend;
     messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
     await this.display.createChannel(DEFAULT_CHANNEL);
     // For the life of the process.
@@ -62,7 +52,7 @@ export class PushNotificationService {
   /** Stores this device's token for the signed-in user and keeps it current; never rejects. */
   async registerToken(): Promise<void> {
     try {
-      const { auth, messaging } = this.backend();
+      const { auth, messaging } = this.backend;
       const user = auth.currentUser();
       if (!user) return;
       if ((await messaging.requestPermission()) !== 'granted') return;
@@ -82,15 +72,15 @@ export class PushNotificationService {
   /** Removes the device token from the user's profile; any failure is ignored. */
   async clearToken(uid: string): Promise<void> {
     try {
-      await this.backend().store.update(`users/${uid}`, { fcmToken: ServerValue.delete() });
+      await this.backend.store.update(userPath(uid), { fcmToken: ServerValue.delete() });
     } catch {
       // Signing out goes on even when the profile cannot be written.
     }
   }
 
   private async _saveToken(uid: string, token: string): Promise<void> {
-    await this.backend().store.set(
-      `users/${uid}`,
+    await this.backend.store.set(
+      userPath(uid),
       { fcmToken: token, fcmPlatform: 'android' },
       { merge: true },
     );
@@ -98,7 +88,7 @@ export class PushNotificationService {
 
   // For whoever is signed in when the token changes, not who registered it.
   private saveRefreshed(token: string): void {
-    const user = this.backend().auth.currentUser();
+    const user = this.backend.auth.currentUser();
     if (user) this._saveToken(user.uid, token).catch(() => undefined);
   }
 

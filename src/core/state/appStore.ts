@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 
 /**
- * The store the running app renders with. Services that live outside the
- * component tree (presence, push) read the backend from it.
+ * The store the running app renders with. Code outside the component tree
+ * (start-up) reads the backend and the services from it.
  */
 export const appStore = createStore();

@@ -1,11 +1,14 @@
 export { AppTheme, buildAppTheme, scaledSize, type AppThemeData } from './appTheme';
 export {
   AppAccents,
+  AppFixedColors,
+  AppFlagColors,
   AppFonts,
   AppPalette,
   AppRadii,
   AppTypeScale,
   type Brightness,
+  type FlagStripes,
 } from './tokens';
 export { AppShadows } from './shadows';
 export { AppTextColors, AppTextStyles } from './textStyles';

@@ -60,6 +60,26 @@ export const AppAccents = {
   profile: '#2F5BFF',
 } as const;
 
+/** Colours the product fixes: the same in both themes, whatever the palette. */
+export const AppFixedColors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Dark marks on white, e.g. the back arrow on its white square over the header band. */
+  ink: '#111111',
+  /** The deep end of the brand gradient, as in the app icon. */
+  brandDeep: '#1E44E0',
+  /** Telegram's own brand colour, for what opens the verification bot. */
+  telegram: '#229ED9',
+} as const;
+
+/** A flag's three horizontal stripes, top to bottom. */
+export type FlagStripes = readonly [string, string, string];
+
+export const AppFlagColors = {
+  uzbekistan: ['#0099B5', '#FFFFFF', '#1EB53A'],
+  russia: ['#FFFFFF', '#0039A6', '#D52B1E'],
+} as const satisfies Record<string, FlagStripes>;
+
 export type TextColorRole = 'textPrimary' | 'textSecondary';
 
 export interface TypeRole {

@@ -1,7 +1,7 @@
 import { AnimatePresence, motion } from 'motion/react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useL10n } from '../../l10n/useL10n';
+import { useL10n } from '../l10n';
 import { withAlpha } from '../theme/color';
 import { AppTextColors, AppTextStyles } from '../theme/textStyles';
 import { AppAccents } from '../theme/tokens';

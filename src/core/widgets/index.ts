@@ -20,11 +20,21 @@ export { AppBottomSheet } from './AppBottomSheet';
 export { lightHaptic } from './haptics';
 export {
   FieldFrame,
-  fieldErrorId,
+  NameField,
+  PasswordField,
   PhoneField,
+  usePasswordVisibility,
   type FieldFrameProps,
-  type PhoneFieldProps,
-} from './PhoneField';
+  type FieldProps,
+  type NameFieldProps,
+  type PasswordFieldProps,
+  type PasswordVisibility,
+} from './fields';
+export { BackButton, type BackButtonProps } from './BackButton';
+export { MainButton, type MainButtonProps } from './MainButton';
+export { PageHeaderRow } from './PageHeaderRow';
+export { ProgressCircle, type ProgressCircleProps } from './ProgressCircle';
+export { RouteLink } from './RouteLink';
 export {
   CheckIcon,
   ChevronRightIcon,

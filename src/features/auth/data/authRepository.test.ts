@@ -8,7 +8,8 @@ import { ImageUploadException, type LocalFile } from '../../../core/services/ima
 import { PushNotificationService } from '../../../core/services/pushNotificationService';
 import { AuthException } from './authException';
 import { _mapFirebaseError } from './authErrors';
-import { AuthRepository, authRepositoryProvider } from './authRepository';
+import { AuthRepository } from './authRepository';
+import { authRepositoryProvider } from './providers';
 
 const DOMAIN = 'phone.kelvora.uz';
 const PHONE = '998901234567';
@@ -21,7 +22,7 @@ const ALI = { firstName: 'Ali', lastName: 'Valiyev', password: 'secret12', phone
 function setup(credentialErrors?: CredentialErrors) {
   const engine = new Engine(credentialErrors ? { credentialErrors } : {});
   const client = engine.connect();
-  const push = new PushNotificationService(() => client, {
+  const push = new PushNotificationService(client, {
     createChannel: async () => {},
     show: async () => {},
   });

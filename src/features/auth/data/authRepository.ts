@@ -1,5 +1,3 @@
-import { atom } from 'jotai';
-import { backendProvider } from '../../../core/backend';
 import {
   BackendError,
   ServerValue,
@@ -8,9 +6,12 @@ import {
   type DocumentStore,
   type WriteData,
 } from '../../../core/backend/ports';
-import { config } from '../../../core/config/config';
-import { ImageUploadService, type UploadSource } from '../../../core/services/imageUploadService';
-import { PushNotificationService } from '../../../core/services/pushNotificationService';
+import type {
+  ImageUploadService,
+  PushNotificationService,
+  UploadSource,
+} from '../../../core/services';
+import { profilePhotoPath, userPath } from '../../profile/data';
 import { AuthException } from './authException';
 import { _mapFirebaseError } from './authErrors';
 import { pseudoEmail } from './pseudoEmail';
@@ -81,7 +82,7 @@ export class AuthRepository {
     const user = await authCall(() => this.auth.createAccount(this.emailOf(phone), password));
     if (!user.uid) throw new AuthException('Foydalanuvchi yaratishda xatolik yuz berdi');
     // A failed write leaves the account without a profile; the failure reaches the screen.
-    await this.store.set(`users/${user.uid}`, {
+    await this.store.set(userPath(user.uid), {
       firstName,
       lastName,
       phone,
@@ -103,20 +104,20 @@ export class AuthRepository {
     const fields: WriteData = { firstName, lastName, street, houseNumber };
     if (birthDate) fields.birthDate = Timestamp.fromDate(birthDate);
     if (gender) fields.gender = gender;
-    await this.store.update(`users/${uid}`, fields);
+    await this.store.update(userPath(uid), fields);
   }
 
   /** Replaces the profile photo at its one path and gives its public link. */
   async updateProfilePhoto(image: UploadSource): Promise<string> {
     const uid = this.signedInUid();
-    const url = await this.options.imageUpload.uploadFile(image, `users/${uid}/profile.jpg`);
-    await this.store.update(`users/${uid}`, { photoUrl: url });
+    const url = await this.options.imageUpload.uploadFile(image, profilePhotoPath(uid));
+    await this.store.update(userPath(uid), { photoUrl: url });
     return url;
   }
 
   async updateProfileBanner(bannerId: string): Promise<void> {
     const uid = this.signedInUid();
-    await this.store.update(`users/${uid}`, { profileBannerId: bannerId });
+    await this.store.update(userPath(uid), { profileBannerId: bannerId });
   }
 
   /** Proves the password again, before a change of password or phone. */
@@ -138,7 +139,7 @@ export class AuthRepository {
   async changePhoneNumber(phone: string): Promise<void> {
     const uid = this.signedInUid();
     await authCall(() => this.auth.updateEmail(this.emailOf(phone)));
-    await this.store.update(`users/${uid}`, { phone });
+    await this.store.update(userPath(uid), { phone });
   }
 
   /** Removes the device token from the profile, then signs out; the token's removal cannot stop it. */
@@ -164,13 +165,3 @@ export class AuthRepository {
     return user.uid;
   }
 }
-
-/** The app's one authentication repository, kept for the app's life. */
-export const authRepositoryProvider = atom((get) => {
-  const { auth, store } = get(backendProvider);
-  return new AuthRepository(auth, store, {
-    pseudoEmailDomain: config.pseudoEmailDomain,
-    imageUpload: new ImageUploadService(),
-    push: PushNotificationService.instance,
-  });
-});

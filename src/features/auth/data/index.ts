@@ -1,8 +1,6 @@
 export { AuthException } from './authException';
-export { _mapFirebaseError } from './authErrors';
 export {
   AuthRepository,
-  authRepositoryProvider,
   type AuthRepositoryOptions,
   type ProfileGender,
   type ProfileUpdate,
@@ -11,8 +9,8 @@ export {
 export { PhoneVerificationException } from './phoneVerificationException';
 export {
   PhoneVerificationRepository,
-  phoneVerificationRepositoryProvider,
   type PhoneVerificationSettings,
 } from './phoneVerificationRepository';
+export { authRepositoryProvider, phoneVerificationRepositoryProvider } from './providers';
 export { pseudoEmail } from './pseudoEmail';
 export { VerificationStatus } from './verificationStatus';

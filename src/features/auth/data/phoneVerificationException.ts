@@ -1,4 +1,6 @@
+import { UserFacingException } from '../../../core/errors';
+
 /** A verification failure whose message is shown to the user as it is. */
-export class PhoneVerificationException extends Error {
+export class PhoneVerificationException extends UserFacingException {
   override readonly name = 'PhoneVerificationException';
 }

@@ -11,9 +11,9 @@ import type { HttpClient } from '../../../core/backend/http';
 import { PhoneVerificationException } from './phoneVerificationException';
 import {
   PhoneVerificationRepository,
-  phoneVerificationRepositoryProvider,
   type PhoneVerificationSettings,
 } from './phoneVerificationRepository';
+import { phoneVerificationRepositoryProvider } from './providers';
 import { VerificationStatus } from './verificationStatus';
 
 const ANON_KEY = 'header.payload.signature';

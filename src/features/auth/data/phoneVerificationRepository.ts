@@ -1,4 +1,3 @@
-import { atom } from 'jotai';
 import { Observable } from 'rxjs';
 import {
   decodeJsonObject,
@@ -164,6 +163,3 @@ export class PhoneVerificationRepository {
     });
   }
 }
-
-/** The app's one verification client, kept for the app's life. */
-export const phoneVerificationRepositoryProvider = atom(() => new PhoneVerificationRepository());

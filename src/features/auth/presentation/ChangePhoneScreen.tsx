@@ -1,17 +1,14 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useFormSubmit } from '../../../core/forms';
+import { useL10n } from '../../../core/l10n';
 import { useNavigator } from '../../../core/navigation';
 import { cleanPhoneDigits, PHONE_FIELD_PREFIX, plusPhone } from '../../../core/utils/phoneInput';
-import { PhoneField, showSuccessBar } from '../../../core/widgets';
-import { useL10n } from '../../../l10n';
+import { PageHeaderRow, PasswordField, PhoneField, showSuccessBar } from '../../../core/widgets';
 import { authRepositoryProvider, phoneVerificationRepositoryProvider } from '../data';
 import { validatePhoneChange } from './authForms';
+import { AccountForm } from './components/AccountForm';
+import { pushedPageStyle } from './components/authLayout';
 import { showVerification } from './showVerification';
-import { useFormSubmit } from './useFormSubmit';
-import { AccountForm } from './widgets/AccountForm';
-import { pushedPageStyle } from './widgets/authLayout';
-import { PageHeaderRow } from './widgets/PageHeaderRow';
-import { PasswordField } from './widgets/PasswordField';
 
 /**
  * A pushed page: the current password proves the user, Telegram confirms the
@@ -22,13 +19,11 @@ export function ChangePhoneScreen() {
   const navigator = useNavigator();
   const auth = useAtomValue(authRepositoryProvider);
   const verification = useAtomValue(phoneVerificationRepositoryProvider);
-  const [phone, setPhone] = useState(PHONE_FIELD_PREFIX);
-  const [current, setCurrent] = useState('');
-  const [visible, setVisible] = useState(false);
 
-  const { busy, fieldError, onSubmit } = useFormSubmit(
-    () => validatePhoneChange({ phone, current }),
-    async ({ isMounted, clearBusy }) => {
+  const { busy, field, onSubmit } = useFormSubmit({
+    initialValues: { phone: PHONE_FIELD_PREFIX, current: '' },
+    validate: validatePhoneChange,
+    action: async ({ phone, current }, { isMounted, clearBusy }) => {
       const digits = cleanPhoneDigits(phone);
       const number = plusPhone(phone);
       await auth.reauthenticate(current);
@@ -44,7 +39,7 @@ export function ChangePhoneScreen() {
         navigator.pop();
       }
     },
-  );
+  });
 
   return (
     <main style={pushedPageStyle}>
@@ -59,20 +54,11 @@ export function ChangePhoneScreen() {
         busy={busy}
         marginTop={16}
       >
-        <PhoneField
-          label={l10n.newPhoneLabel}
-          value={phone}
-          onChange={setPhone}
-          error={fieldError('phone')}
-        />
+        <PhoneField label={l10n.newPhoneLabel} {...field('phone')} />
         <PasswordField
           label={l10n.currentPasswordLabel}
-          value={current}
-          onChange={setCurrent}
-          error={fieldError('current')}
-          visible={visible}
-          onToggleVisible={() => setVisible((shown) => !shown)}
           autoComplete="current-password"
+          {...field('current')}
         />
       </AccountForm>
     </main>

@@ -8,17 +8,17 @@ import {
   deferred,
   field,
   nextPoll,
-  startAuthApp,
-  setUpAuthTests,
+  startApp,
+  setUpScreenTests,
   type Person,
-} from './testing/authTestApp';
+} from '../../../testing';
 
 const WRONG = "Telefon raqam yoki parol noto'g'ri";
 const TOO_SHORT = "Parol kamida 6 ta belgidan iborat bo'lishi kerak";
 const RED = 'rgb(229, 57, 53)';
 const GREEN = 'rgb(67, 160, 71)';
 
-setUpAuthTests({ fakePolling: true });
+setUpScreenTests({ fakePolling: true });
 
 const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
 const gone = (name: string) =>
@@ -27,7 +27,7 @@ const gone = (name: string) =>
 /** Signed in as Ali on the scanner, with the change screen opened from there. */
 async function openChange(title: string, people: readonly Person[] = [ALI]) {
   const engine = new Engine();
-  const app = await startAuthApp({ engine, path: '/qr-scan', people, signedInAs: ALI });
+  const app = await startApp({ engine, path: '/qr-scan', people, signedInAs: ALI });
   await app.user.click(await screen.findByRole('button', { name: title }));
   await screen.findByRole('heading', { name: title });
   return { ...app, engine };

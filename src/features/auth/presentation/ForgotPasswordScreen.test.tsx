@@ -10,14 +10,14 @@ import {
   deferred,
   expectPath,
   field,
-  startAuthApp,
-  setUpAuthTests,
+  startApp,
+  setUpScreenTests,
   type Person,
-} from './testing/authTestApp';
+} from '../../../testing';
 
-setUpAuthTests();
+setUpScreenTests();
 
-type App = Awaited<ReturnType<typeof startAuthApp>> & { engine: Engine };
+type App = Awaited<ReturnType<typeof startApp>> & { engine: Engine };
 
 const heading = (name: string) => screen.findByRole('heading', { name });
 const gone = (name: string) =>
@@ -26,7 +26,7 @@ const gone = (name: string) =>
 /** On login with something typed, then on the recovery page pushed over it. */
 async function openRecovery(people: readonly Person[] = [ALI]): Promise<App> {
   const engine = new Engine();
-  const app = await startAuthApp({ engine, path: '/login', people });
+  const app = await startApp({ engine, path: '/login', people });
   await heading('Kirish');
   await app.user.type(field('Telefon raqam'), '90111');
   await app.user.type(field('Parol'), 'left here');
@@ -148,7 +148,7 @@ describe('password recovery', () => {
     'shows any other failure of the save as the generic message (%s), and stays open',
     async (language, phoneLabel, sendLabel, passwordLabel, saveLabel, message) => {
       const engine = new Engine();
-      const app = await startAuthApp({ engine, path: '/forgot-password', people: [ALI], language });
+      const app = await startApp({ engine, path: '/forgot-password', people: [ALI], language });
       app.verification.startStatus = 'verified';
       await app.user.type(await screen.findByLabelText(phoneLabel), '901234567');
       await app.user.click(screen.getByRole('button', { name: sendLabel }));
@@ -194,7 +194,7 @@ describe('password recovery', () => {
     'opened by its own path, leads to /login after %s',
     async (leave) => {
       const engine = new Engine();
-      const app = await startAuthApp({ engine, path: '/forgot-password', people: [ALI] });
+      const app = await startApp({ engine, path: '/forgot-password', people: [ALI] });
       await heading('Parolni tiklash');
       if (leave === 'its back arrow') {
         await app.user.click(screen.getByRole('button', { name: 'Orqaga' }));

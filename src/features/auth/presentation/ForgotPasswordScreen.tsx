@@ -1,20 +1,19 @@
 import { useAtomValue } from 'jotai';
 import { LockKeyhole } from 'lucide-react';
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
+import { useFormSubmit } from '../../../core/forms';
+import { useL10n } from '../../../core/l10n';
 import { useNavigator } from '../../../core/navigation';
 import { ROUTES } from '../../../core/router/paths';
 import { AppAccents, AppShadows, AppTextColors, useIsDarkMode } from '../../../core/theme';
 import { PHONE_FIELD_PREFIX, plusPhone } from '../../../core/utils/phoneInput';
-import { PhoneField } from '../../../core/widgets';
-import { useL10n } from '../../../l10n';
+import { BackButton, PhoneField } from '../../../core/widgets';
 import { phoneVerificationRepositoryProvider } from '../data';
 import { validateRecoveryPhone } from './authForms';
+import { AccountForm } from './components/AccountForm';
+import { pushedPageStyle, subtitleStyle, titleStyle } from './components/authLayout';
 import { NewPasswordScreen } from './NewPasswordScreen';
 import { showVerification } from './showVerification';
-import { useFormSubmit } from './useFormSubmit';
-import { AccountForm } from './widgets/AccountForm';
-import { pushedPageStyle, subtitleStyle, titleStyle } from './widgets/authLayout';
-import { BackButton } from './widgets/BackButton';
 
 /**
  * `/forgot-password`. The login screen pushes it over itself as a page, so
@@ -26,15 +25,15 @@ export function ForgotPasswordScreen() {
   const navigator = useNavigator();
   const verification = useAtomValue(phoneVerificationRepositoryProvider);
   const dark = useIsDarkMode();
-  const [phone, setPhone] = useState(PHONE_FIELD_PREFIX);
 
   const back = () => {
     if (!navigator.pop()) navigator.go(ROUTES.login);
   };
 
-  const { busy, fieldError, onSubmit } = useFormSubmit(
-    () => validateRecoveryPhone({ phone }),
-    async ({ isMounted, clearBusy }) => {
+  const { busy, field, onSubmit } = useFormSubmit({
+    initialValues: { phone: PHONE_FIELD_PREFIX },
+    validate: validateRecoveryPhone,
+    action: async ({ phone }, { isMounted, clearBusy }) => {
       const number = plusPhone(phone);
       const token = await verification.startVerification(number);
       if (!isMounted()) return;
@@ -45,7 +44,7 @@ export function ForgotPasswordScreen() {
         if (shown.isShown()) void navigator.replace(<NewPasswordScreen token={token} />);
       });
     },
-  );
+  });
 
   const brand = AppTextColors.primary;
   const tileStyle: CSSProperties = {
@@ -71,12 +70,7 @@ export function ForgotPasswordScreen() {
       <h1 style={{ ...titleStyle, marginTop: 24 }}>{l10n.forgotPasswordTitle}</h1>
       <p style={subtitleStyle}>{l10n.forgotPasswordText}</p>
       <AccountForm onSubmit={onSubmit} buttonLabel={l10n.sendCodeButton} busy={busy} marginTop={28}>
-        <PhoneField
-          label={l10n.phoneLabel}
-          value={phone}
-          onChange={setPhone}
-          error={fieldError('phone')}
-        />
+        <PhoneField label={l10n.phoneLabel} {...field('phone')} />
       </AccountForm>
     </main>
   );

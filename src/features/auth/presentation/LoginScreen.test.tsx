@@ -9,21 +9,21 @@ import {
   deferred,
   expectPath,
   field,
-  startAuthApp,
-  setUpAuthTests,
-  type AuthAppOptions,
-} from './testing/authTestApp';
+  startApp,
+  setUpScreenTests,
+  type AppOptions,
+} from '../../../testing';
 
-setUpAuthTests();
+setUpScreenTests();
 
-type User = Awaited<ReturnType<typeof startAuthApp>>['user'];
+type User = Awaited<ReturnType<typeof startApp>>['user'];
 
-const start = (options: Omit<AuthAppOptions, 'engine'>) =>
-  startAuthApp({ engine: new Engine(), ...options });
+const start = (options: Omit<AppOptions, 'engine'>) =>
+  startApp({ engine: new Engine(), ...options });
 
 const signInButton = () => screen.getByRole('button', { name: 'Kirish' });
 
-async function openLogin(options: Omit<AuthAppOptions, 'engine'> = { path: '/login' }) {
+async function openLogin(options: Omit<AppOptions, 'engine'> = { path: '/login' }) {
   const app = await start(options);
   await screen.findByRole('heading', { name: 'Kirish' });
   return app;

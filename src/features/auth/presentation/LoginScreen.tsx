@@ -1,19 +1,18 @@
 import { useAtomValue } from 'jotai';
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { AppImages, assetUrl } from '../../../assets/appImages';
 import { backendProvider } from '../../../core/backend';
+import { useFormSubmit } from '../../../core/forms';
+import { useL10n } from '../../../core/l10n';
 import { useNavigator } from '../../../core/navigation';
 import { ROUTES } from '../../../core/router/paths';
-import { AppShadows, AppTextColors, AppTextStyles } from '../../../core/theme';
+import { AppFixedColors, AppShadows, AppTextColors, AppTextStyles } from '../../../core/theme';
 import { cleanPhoneDigits, PHONE_FIELD_PREFIX } from '../../../core/utils/phoneInput';
-import { PhoneField } from '../../../core/widgets';
-import { useL10n } from '../../../l10n';
+import { PasswordField, PhoneField, RouteLink } from '../../../core/widgets';
+import { profileRepositoryProvider } from '../../profile/data';
 import { authRepositoryProvider } from '../data';
 import { validateLogin } from './authForms';
-import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { signInTarget } from './signInTarget';
-import { useFormSubmit } from './useFormSubmit';
-import { AccountForm } from './widgets/AccountForm';
+import { AccountForm } from './components/AccountForm';
 import {
   entryBodyStyle,
   entryPageStyle,
@@ -21,10 +20,10 @@ import {
   linkStyle,
   subtitleStyle,
   titleStyle,
-} from './widgets/authLayout';
-import { HeaderBand } from './widgets/HeaderBand';
-import { PasswordField } from './widgets/PasswordField';
-import { RouteLink } from './widgets/RouteLink';
+} from './components/authLayout';
+import { HeaderBand } from './components/HeaderBand';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { signInTarget } from './signInTarget';
 
 const logoCardStyle: CSSProperties = {
   position: 'absolute',
@@ -36,7 +35,7 @@ const logoCardStyle: CSSProperties = {
   width: 88,
   height: 88,
   borderRadius: 26,
-  background: '#FFFFFF',
+  background: AppFixedColors.white,
   boxShadow: AppShadows.elevated(false),
 };
 
@@ -63,20 +62,19 @@ export function LoginScreen() {
   const navigator = useNavigator();
   const backend = useAtomValue(backendProvider);
   const auth = useAtomValue(authRepositoryProvider);
-  const [phone, setPhone] = useState(PHONE_FIELD_PREFIX);
-  const [password, setPassword] = useState('');
-  const [passwordVisible, setPasswordVisible] = useState(false);
+  const profiles = useAtomValue(profileRepositoryProvider);
 
-  const { busy, fieldError, onSubmit } = useFormSubmit(
-    () => validateLogin({ phone, password }),
-    async ({ isMounted }) => {
+  const { busy, field, onSubmit } = useFormSubmit({
+    initialValues: { phone: PHONE_FIELD_PREFIX, password: '' },
+    validate: validateLogin,
+    action: async ({ phone, password }, { isMounted }) => {
       await auth.signIn(cleanPhoneDigits(phone), password);
       if (!isMounted()) return;
       // The router moves a signed-in user on as well; both lead to the same place.
-      const target = await signInTarget(backend.auth, backend.store);
+      const target = await signInTarget(backend.auth, profiles);
       if (isMounted()) navigator.go(target);
     },
-  );
+  });
 
   // Pushed rather than opened as its route: Back comes here, to this screen as it was left.
   const forgotPassword = () => void navigator.push(<ForgotPasswordScreen />);
@@ -92,20 +90,11 @@ export function LoginScreen() {
         <h1 style={titleStyle}>{l10n.loginTitle}</h1>
         <p style={subtitleStyle}>{l10n.loginSubtitle}</p>
         <AccountForm onSubmit={onSubmit} buttonLabel={l10n.loginButton} busy={busy} marginTop={28}>
-          <PhoneField
-            label={l10n.phoneLabel}
-            value={phone}
-            onChange={setPhone}
-            error={fieldError('phone')}
-          />
+          <PhoneField label={l10n.phoneLabel} {...field('phone')} />
           <PasswordField
             label={l10n.passwordLabel}
-            value={password}
-            onChange={setPassword}
-            error={fieldError('password')}
-            visible={passwordVisible}
-            onToggleVisible={() => setPasswordVisible((shown) => !shown)}
             autoComplete="current-password"
+            {...field('password')}
           />
           <div style={forgotRowStyle}>
             <button type="button" className="app-text-button" onClick={forgotPassword}>

@@ -1,17 +1,14 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
 import { useLocation } from 'react-router';
+import { useFormSubmit } from '../../../core/forms';
+import { useL10n } from '../../../core/l10n';
 import { useNavigator } from '../../../core/navigation';
 import { ROUTES } from '../../../core/router/paths';
-import { showSuccessBar } from '../../../core/widgets';
-import { useL10n } from '../../../l10n';
+import { BackButton, PasswordField, showSuccessBar } from '../../../core/widgets';
 import { phoneVerificationRepositoryProvider } from '../data';
 import { validateNewPassword } from './authForms';
-import { useFormSubmit } from './useFormSubmit';
-import { AccountForm } from './widgets/AccountForm';
-import { pushedPageStyle, subtitleStyle, titleStyle } from './widgets/authLayout';
-import { BackButton } from './widgets/BackButton';
-import { PasswordField } from './widgets/PasswordField';
+import { AccountForm } from './components/AccountForm';
+import { pushedPageStyle, subtitleStyle, titleStyle } from './components/authLayout';
 
 /**
  * The new password of the recovery flow, reached only in place of a
@@ -23,19 +20,18 @@ export function NewPasswordScreen({ token }: { readonly token: string }) {
   const verification = useAtomValue(phoneVerificationRepositoryProvider);
   // Pages lie over the route the flow started on: login, or recovery opened by its path.
   const overRecoveryRoute = useLocation().pathname === ROUTES.forgotPassword;
-  const [password, setPassword] = useState('');
-  const [visible, setVisible] = useState(false);
 
-  const { busy, fieldError, onSubmit } = useFormSubmit(
-    () => validateNewPassword({ password }),
-    async ({ isMounted }) => {
+  const { busy, field, onSubmit } = useFormSubmit({
+    initialValues: { password: '' },
+    validate: validateNewPassword,
+    action: async ({ password }, { isMounted }) => {
       await verification.resetPassword(password, token);
       if (!isMounted()) return;
       showSuccessBar(l10n.passwordUpdated);
       if (overRecoveryRoute) navigator.go(ROUTES.login);
       else navigator.popToFirst();
     },
-  );
+  });
 
   return (
     <main style={pushedPageStyle}>
@@ -52,12 +48,8 @@ export function NewPasswordScreen({ token }: { readonly token: string }) {
       >
         <PasswordField
           label={l10n.newPasswordLabel}
-          value={password}
-          onChange={setPassword}
-          error={fieldError('password')}
-          visible={visible}
-          onToggleVisible={() => setVisible((shown) => !shown)}
           autoComplete="new-password"
+          {...field('password')}
         />
       </AccountForm>
     </main>

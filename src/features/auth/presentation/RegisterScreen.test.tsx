@@ -10,21 +10,21 @@ import {
   expectPath,
   field,
   nextPoll,
-  startAuthApp,
-  setUpAuthTests,
-  type AuthAppOptions,
-} from './testing/authTestApp';
+  startApp,
+  setUpScreenTests,
+  type AppOptions,
+} from '../../../testing';
 
 const FOLLOW_UP_FAILED = "Xatolik yuz berdi. Qayta urinib ko'ring";
 const EXPIRED = "Havola muddati tugadi. Iltimos, ortga qaytib qayta urinib ko'ring";
 
-setUpAuthTests({ fakePolling: true });
+setUpScreenTests({ fakePolling: true });
 
-type App = Awaited<ReturnType<typeof startAuthApp>>;
+type App = Awaited<ReturnType<typeof startApp>>;
 
-async function openRegister(options: Partial<Omit<AuthAppOptions, 'engine'>> = {}) {
+async function openRegister(options: Partial<Omit<AppOptions, 'engine'>> = {}) {
   const engine = new Engine();
-  const app = await startAuthApp({ engine, path: '/register', ...options });
+  const app = await startApp({ engine, path: '/register', ...options });
   await screen.findByRole('heading', { name: "Ro'yxatdan o'tish" });
   return { ...app, engine };
 }
@@ -312,7 +312,7 @@ describe('RegisterScreen', () => {
 
   it('keeps the verification screen in fixed Uzbek in the Russian interface', async () => {
     const engine = new Engine();
-    const app = await startAuthApp({ engine, path: '/register', language: 'russian' });
+    const app = await startApp({ engine, path: '/register', language: 'russian' });
     await screen.findByRole('heading', { name: 'Регистрация' });
     await app.user.type(field('Имя'), 'Ali');
     await app.user.type(field('Фамилия'), 'Valiyev');

@@ -1,15 +1,14 @@
 import { useAtomValue } from 'jotai';
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
+import { useFormSubmit } from '../../../core/forms';
+import { useL10n } from '../../../core/l10n';
 import { useNavigator } from '../../../core/navigation';
 import { ROUTES } from '../../../core/router/paths';
 import { cleanPhoneDigits, PHONE_FIELD_PREFIX, plusPhone } from '../../../core/utils/phoneInput';
-import { PhoneField } from '../../../core/widgets';
-import { useL10n } from '../../../l10n';
+import { BackButton, NameField, PasswordField, PhoneField, RouteLink } from '../../../core/widgets';
 import { authRepositoryProvider, phoneVerificationRepositoryProvider } from '../data';
 import { validateRegistration } from './authForms';
-import { showVerification } from './showVerification';
-import { useFormSubmit } from './useFormSubmit';
-import { AccountForm } from './widgets/AccountForm';
+import { AccountForm } from './components/AccountForm';
 import {
   entryBodyStyle,
   entryPageStyle,
@@ -17,12 +16,9 @@ import {
   linkStyle,
   subtitleStyle,
   titleStyle,
-} from './widgets/authLayout';
-import { BackButton } from './widgets/BackButton';
-import { HeaderBand } from './widgets/HeaderBand';
-import { NameField } from './widgets/NameField';
-import { PasswordField } from './widgets/PasswordField';
-import { RouteLink } from './widgets/RouteLink';
+} from './components/authLayout';
+import { HeaderBand } from './components/HeaderBand';
+import { showVerification } from './showVerification';
 
 const backRowStyle: CSSProperties = {
   position: 'absolute',
@@ -36,19 +32,15 @@ export function RegisterScreen() {
   const navigator = useNavigator();
   const auth = useAtomValue(authRepositoryProvider);
   const verification = useAtomValue(phoneVerificationRepositoryProvider);
-  const [firstName, setFirstName] = useState('');
-  const [lastName, setLastName] = useState('');
-  const [phone, setPhone] = useState(PHONE_FIELD_PREFIX);
-  const [password, setPassword] = useState('');
-  const [passwordVisible, setPasswordVisible] = useState(false);
 
   const back = () => {
     if (!navigator.pop()) navigator.go(ROUTES.login);
   };
 
-  const { busy, fieldError, onSubmit } = useFormSubmit(
-    () => validateRegistration({ firstName, lastName, phone, password }),
-    async ({ isMounted, clearBusy }) => {
+  const { busy, field, onSubmit } = useFormSubmit({
+    initialValues: { firstName: '', lastName: '', phone: PHONE_FIELD_PREFIX, password: '' },
+    validate: validateRegistration,
+    action: async ({ firstName, lastName, phone, password }, { isMounted, clearBusy }) => {
       const digits = cleanPhoneDigits(phone);
       const number = plusPhone(phone);
       const names = { firstName: firstName.trim(), lastName: lastName.trim() };
@@ -62,7 +54,7 @@ export function RegisterScreen() {
       // Creating the account signs in, and the router sends the user on too; same place.
       if ((await page.result) === true && isMounted()) navigator.go(ROUTES.qrScan);
     },
-  );
+  });
 
   return (
     <main style={entryPageStyle}>
@@ -83,33 +75,20 @@ export function RegisterScreen() {
           <NameField
             label={l10n.firstNameLabel}
             hint={l10n.firstNameHint}
-            value={firstName}
-            onChange={setFirstName}
-            error={fieldError('firstName')}
             autoComplete="given-name"
+            {...field('firstName')}
           />
           <NameField
             label={l10n.lastNameLabel}
             hint={l10n.lastNameHint}
-            value={lastName}
-            onChange={setLastName}
-            error={fieldError('lastName')}
             autoComplete="family-name"
+            {...field('lastName')}
           />
-          <PhoneField
-            label={l10n.phoneLabel}
-            value={phone}
-            onChange={setPhone}
-            error={fieldError('phone')}
-          />
+          <PhoneField label={l10n.phoneLabel} {...field('phone')} />
           <PasswordField
             label={l10n.passwordLabel}
-            value={password}
-            onChange={setPassword}
-            error={fieldError('password')}
-            visible={passwordVisible}
-            onToggleVisible={() => setPasswordVisible((shown) => !shown)}
             autoComplete="new-password"
+            {...field('password')}
           />
         </AccountForm>
         <p style={{ ...footerLineStyle, marginTop: 24 }}>

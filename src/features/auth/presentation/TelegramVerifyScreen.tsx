@@ -2,21 +2,19 @@ import { useAtomValue } from 'jotai';
 import { Send } from 'lucide-react';
 import { useIsPresent } from 'motion/react';
 import { useEffect, useEffectEvent, useState, type CSSProperties } from 'react';
+import { failureText } from '../../../core/errors';
+import { useL10n } from '../../../core/l10n';
 import { useIsMounted, useNavigator } from '../../../core/navigation';
-import { AppAccents, AppTextColors, AppTextStyles, withAlpha } from '../../../core/theme';
-import { useL10n } from '../../../l10n';
 import {
-  PhoneVerificationException,
-  phoneVerificationRepositoryProvider,
-  VerificationStatus,
-} from '../data';
-import { MainButton } from './widgets/MainButton';
-import { pushedPageStyle } from './widgets/authLayout';
-import { BackButton } from './widgets/BackButton';
-import { ProgressCircle } from './widgets/ProgressCircle';
-
-/** Telegram's own brand colour, for the badge and the button that open the bot. */
-const telegramBlue = '#229ED9';
+  AppAccents,
+  AppFixedColors,
+  AppTextColors,
+  AppTextStyles,
+  withAlpha,
+} from '../../../core/theme';
+import { BackButton, MainButton, ProgressCircle } from '../../../core/widgets';
+import { phoneVerificationRepositoryProvider, VerificationStatus } from '../data';
+import { pushedPageStyle } from './components/authLayout';
 
 export interface TelegramVerifyScreenProps {
   /** As the user sees it: "+" and the twelve digits. */
@@ -43,9 +41,9 @@ const badgeStyle: CSSProperties = {
   width: 96,
   height: 96,
   borderRadius: '50%',
-  background: telegramBlue,
-  color: '#FFFFFF',
-  boxShadow: `0 10px 24px ${withAlpha(telegramBlue, 0.35)}`,
+  background: AppFixedColors.telegram,
+  color: AppFixedColors.white,
+  boxShadow: `0 10px 24px ${withAlpha(AppFixedColors.telegram, 0.35)}`,
   marginBottom: 8,
 };
 
@@ -114,13 +112,7 @@ export function TelegramVerifyScreen({ phone, token, followUp }: TelegramVerifyS
     try {
       await verification.openTelegramBot(token);
     } catch (failure) {
-      if (isMounted()) {
-        setError(
-          failure instanceof PhoneVerificationException
-            ? failure.message
-            : l10n.telegramFollowUpFailed,
-        );
-      }
+      if (isMounted()) setError(failureText(failure, l10n, 'telegramFollowUpFailed'));
     } finally {
       if (isMounted()) setOpening(false);
     }
@@ -145,7 +137,7 @@ export function TelegramVerifyScreen({ phone, token, followUp }: TelegramVerifyS
         <div style={actionStyle} aria-live="polite">
           {verified ? (
             <div style={statusRowStyle}>
-              <ProgressCircle color={telegramBlue} />
+              <ProgressCircle color={AppFixedColors.telegram} />
               <span>{l10n.telegramVerified}</span>
             </div>
           ) : expired ? (
@@ -156,7 +148,7 @@ export function TelegramVerifyScreen({ phone, token, followUp }: TelegramVerifyS
                 label={opening ? l10n.telegramOpening : l10n.telegramOpenButton}
                 busy={false}
                 disabled={opening}
-                background={telegramBlue}
+                background={AppFixedColors.telegram}
                 leading={<Send size={20} aria-hidden />}
                 onPress={() => void openBot()}
               />

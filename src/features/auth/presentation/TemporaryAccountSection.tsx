@@ -3,11 +3,11 @@
 // with its two uses on the /home and /qr-scan placeholders.
 import { useAtomValue } from 'jotai';
 import type { CSSProperties } from 'react';
+import { failureText } from '../../../core/errors';
+import { useL10n } from '../../../core/l10n';
 import { useNavigator } from '../../../core/navigation';
 import { showErrorBar } from '../../../core/widgets';
-import { useL10n } from '../../../l10n';
 import { authRepositoryProvider } from '../data';
-import { failureText } from './authFailure';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { ChangePhoneScreen } from './ChangePhoneScreen';
 

@@ -1,9 +1,7 @@
-// The forms of the sign-in, registration, recovery and change screens. They are
-// checked only when the main button is pressed; each failed field names its message.
+// The checks of the sign-in, registration, recovery and change forms.
+import { failedFields } from '../../../core/forms';
 import { isCompletePhone } from '../../../core/utils/phoneInput';
 import type { MessageName } from '../../../l10n';
-
-export type FieldErrors<Field extends string> = Partial<Record<Field, MessageName>>;
 
 const MIN_PASSWORD_LENGTH = 6;
 
@@ -18,21 +16,8 @@ const newPasswordError = (password: string): MessageName | undefined =>
 const currentPasswordError = (password: string): MessageName | undefined =>
   password.length > 0 ? undefined : 'passwordTooShort';
 
-function failed<Field extends string>(
-  checks: Record<Field, MessageName | undefined>,
-): FieldErrors<Field> {
-  const errors: FieldErrors<Field> = {};
-  for (const field of Object.keys(checks) as Field[]) {
-    const error = checks[field];
-    if (error) errors[field] = error;
-  }
-  return errors;
-}
-
-export const hasErrors = (errors: FieldErrors<string>): boolean => Object.keys(errors).length > 0;
-
 export function validateLogin(form: { phone: string; password: string }) {
-  return failed({ phone: phoneError(form.phone), password: newPasswordError(form.password) });
+  return failedFields({ phone: phoneError(form.phone), password: newPasswordError(form.password) });
 }
 
 export function validateRegistration(form: {
@@ -41,7 +26,7 @@ export function validateRegistration(form: {
   phone: string;
   password: string;
 }) {
-  return failed({
+  return failedFields({
     firstName: form.firstName.trim() ? undefined : 'firstNameRequired',
     lastName: form.lastName.trim() ? undefined : 'lastNameRequired',
     phone: phoneError(form.phone),
@@ -50,11 +35,11 @@ export function validateRegistration(form: {
 }
 
 export function validateRecoveryPhone(form: { phone: string }) {
-  return failed({ phone: phoneError(form.phone) });
+  return failedFields({ phone: phoneError(form.phone) });
 }
 
 export function validateNewPassword(form: { password: string }) {
-  return failed({ password: newPasswordError(form.password) });
+  return failedFields({ password: newPasswordError(form.password) });
 }
 
 export function validatePasswordChange(form: {
@@ -62,7 +47,7 @@ export function validatePasswordChange(form: {
   next: string;
   confirmation: string;
 }) {
-  return failed({
+  return failedFields({
     current: currentPasswordError(form.current),
     next: newPasswordError(form.next),
     confirmation: form.confirmation === form.next ? undefined : 'passwordsMismatch',
@@ -70,5 +55,8 @@ export function validatePasswordChange(form: {
 }
 
 export function validatePhoneChange(form: { phone: string; current: string }) {
-  return failed({ phone: phoneError(form.phone), current: currentPasswordError(form.current) });
+  return failedFields({
+    phone: phoneError(form.phone),
+    current: currentPasswordError(form.current),
+  });
 }

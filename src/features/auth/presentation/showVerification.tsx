@@ -1,5 +1,4 @@
-import type { PageNavigator } from '../../../core/navigation';
-import { showPage, type ShownPage } from './shownPage';
+import { showPage, type PageNavigator, type ShownPage } from '../../../core/navigation';
 import { TelegramVerifyScreen } from './TelegramVerifyScreen';
 
 /**

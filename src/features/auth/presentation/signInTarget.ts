@@ -1,5 +1,6 @@
-import type { AuthService, DocumentStore } from '../../../core/backend/ports';
+import type { AuthService } from '../../../core/backend/ports';
 import { ROUTES } from '../../../core/router/paths';
+import { ownMahallaId, type ProfileRepository } from '../../profile/data';
 
 export type SignInTarget = typeof ROUTES.home | typeof ROUTES.qrScan;
 
@@ -9,10 +10,9 @@ export type SignInTarget = typeof ROUTES.home | typeof ROUTES.qrScan;
  */
 export async function signInTarget(
   auth: Pick<AuthService, 'currentUser'>,
-  store: Pick<DocumentStore, 'get'>,
+  profiles: Pick<ProfileRepository, 'fetchStoredProfile'>,
 ): Promise<SignInTarget> {
   const user = auth.currentUser();
   if (!user) return ROUTES.qrScan;
-  const mahallaId = (await store.get(`users/${user.uid}`)).data?.['mahallaId'];
-  return typeof mahallaId === 'string' && mahallaId !== '' ? ROUTES.home : ROUTES.qrScan;
+  return ownMahallaId(await profiles.fetchStoredProfile(user.uid)) ? ROUTES.home : ROUTES.qrScan;
 }

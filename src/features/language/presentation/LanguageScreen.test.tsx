@@ -1,14 +1,11 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from 'jotai';
 import { MotionGlobalConfig } from 'motion/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Engine } from '../../../../server/engine';
-import { backendProvider } from '../../../core/backend';
-import { NavigatorContext, PageNavigator } from '../../../core/navigation';
-import { OnboardingScreen } from '../../onboarding/presentation/OnboardingScreen';
-import { SplashScreen } from '../../splash/presentation/SplashScreen';
+import { renderScreen } from '../../../testing';
+import { OnboardingScreen } from '../../onboarding/presentation';
+import { SplashScreen } from '../../splash/presentation';
 import { LanguageScreen } from './LanguageScreen';
 
 // The preferences plugin's web implementation keeps values in localStorage under this prefix.
@@ -21,23 +18,7 @@ beforeAll(() => {
 beforeEach(() => localStorage.clear());
 afterEach(cleanup);
 
-function show(children: ReactNode) {
-  const routes: string[] = [];
-  const navigator = new PageNavigator({
-    location: () => ({ path: '/language', depth: 0 }),
-    pushEntry: async () => {},
-    back: async () => {},
-    goRoute: async (path) => void routes.push(path),
-  });
-  const store = createStore();
-  store.set(backendProvider, new Engine().connect());
-  render(
-    <Provider store={store}>
-      <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>
-    </Provider>,
-  );
-  return { routes };
-}
+const show = (children: ReactNode) => renderScreen(children, { path: '/language' });
 
 const checkedLanguages = () =>
   screen

@@ -4,8 +4,9 @@ import { useNavigator } from '../../../core/navigation';
 import { ROUTES } from '../../../core/router/paths';
 import { AppTextColors, AppTextStyles, languageProvider, useIsDarkMode } from '../../../core/theme';
 import { GlobeIcon, lightHaptic, TapScale } from '../../../core/widgets';
-import { AppLanguageX, languageName, useL10n, type AppLanguage } from '../../../l10n';
-import { LanguageTile } from './LanguageTile';
+import { languageName, useL10n } from '../../../core/l10n';
+import { AppLanguageX, type AppLanguage } from '../../../l10n';
+import { LanguageTile } from './components/LanguageTile';
 
 const pageStyle: CSSProperties = {
   minHeight: '100%',

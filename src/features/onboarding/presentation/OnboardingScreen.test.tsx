@@ -1,9 +1,8 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from 'jotai';
 import { MotionGlobalConfig } from 'motion/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { NavigatorContext, PageNavigator } from '../../../core/navigation';
+import { renderScreen } from '../../../testing';
 import { OnboardingScreen } from './OnboardingScreen';
 
 beforeAll(() => {
@@ -20,20 +19,7 @@ const titles = [
 ];
 
 function showOnboarding() {
-  const routes: string[] = [];
-  const navigator = new PageNavigator({
-    location: () => ({ path: '/onboarding', depth: 0 }),
-    pushEntry: async () => {},
-    back: async () => {},
-    goRoute: async (path) => void routes.push(path),
-  });
-  render(
-    <Provider store={createStore()}>
-      <NavigatorContext.Provider value={navigator}>
-        <OnboardingScreen />
-      </NavigatorContext.Provider>
-    </Provider>,
-  );
+  const { routes } = renderScreen(<OnboardingScreen />, { path: '/onboarding' });
   return { routes, user: userEvent.setup() };
 }
 

@@ -1,10 +1,14 @@
 import { useReducer, type CSSProperties } from 'react';
+import { useL10n } from '../../../core/l10n';
 import { useNavigator } from '../../../core/navigation';
 import { ROUTES } from '../../../core/router/paths';
-import { AppAccents } from '../../../core/theme';
-import { useL10n } from '../../../l10n';
-import { OnboardingFooter } from './OnboardingFooter';
-import { footerBottom, footerHeight, dotsGap, sideMargin } from './onboardingLayout';
+import { AppAccents, AppFixedColors } from '../../../core/theme';
+import { OnboardingFooter } from './components/OnboardingFooter';
+import { dotsGap, footerBottom, footerHeight, sideMargin } from './components/onboardingLayout';
+import { OnboardingPageView } from './components/OnboardingPageView';
+import { PreviewCard } from './components/PreviewCard';
+import { StepDots } from './components/StepDots';
+import { VerticalPager } from './components/VerticalPager';
 import {
   initialOnboardingState,
   onboardingNavigation,
@@ -12,16 +16,12 @@ import {
   type OnboardingState,
 } from './onboardingNavigation';
 import { onboardingPages } from './onboardingPages';
-import { OnboardingPageView } from './OnboardingPageView';
-import { PreviewCard } from './PreviewCard';
-import { StepDots } from './StepDots';
-import { VerticalPager } from './VerticalPager';
 
 const screenStyle: CSSProperties = {
   position: 'absolute',
   inset: 0,
   overflow: 'hidden',
-  background: '#000000',
+  background: AppFixedColors.black,
   userSelect: 'none',
 };
 

@@ -1,6 +1,6 @@
 import { useNavigator } from '../../../core/navigation';
 import { ROUTES } from '../../../core/router/paths';
-import { TemporaryAccountSection } from '../../auth/presentation/TemporaryAccountSection';
+import { TemporaryAccountSection } from '../../auth/presentation';
 
 export function QrScanScreen() {
   const navigator = useNavigator();

@@ -1,16 +1,11 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
+import { act, cleanup, screen } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../../server/engine';
-import { backendProvider } from '../../../core/backend';
-import type { Backend } from '../../../core/backend/ports';
-import { NavigatorContext, PageNavigator } from '../../../core/navigation';
+import type { Backend, DocumentData } from '../../../core/backend/ports';
 import { languageProvider } from '../../../core/theme';
+import { ALI, renderScreen, seedPeople, signInAs } from '../../../testing';
 import { SplashScreen } from './SplashScreen';
-
-const email = '998901234567@phone.kelvora.uz';
-const password = 'secret12';
 
 beforeAll(() => {
   MotionGlobalConfig.skipAnimations = true;
@@ -27,42 +22,19 @@ afterEach(() => {
 
 interface Start {
   readonly signedIn: boolean;
-  readonly profile?: Record<string, string | null>;
+  readonly profile?: DocumentData;
 }
 
 async function backendFor({ signedIn, profile }: Start) {
   const engine = new Engine();
-  const account = await engine.accounts.create(email, password);
-  if (profile) {
-    const admin = engine.connect();
-    await admin.auth.signIn(email, password);
-    await admin.store.set(`users/${account.uid}`, profile);
-  }
+  await seedPeople(engine, [{ ...ALI, profile: profile ?? null }]);
   const client = engine.connect();
-  if (signedIn) await client.auth.signIn(email, password);
+  if (signedIn) await signInAs(client, ALI);
   return client;
 }
 
 /** The splash over `backend`, with a navigator that records the routes it is sent to. */
-function showSplash(backend: Backend) {
-  const routes: string[] = [];
-  const navigator = new PageNavigator({
-    location: () => ({ path: '/', depth: 0 }),
-    pushEntry: async () => {},
-    back: async () => {},
-    goRoute: async (path) => void routes.push(path),
-  });
-  const store = createStore();
-  store.set(backendProvider, backend);
-  const view = render(
-    <Provider store={store}>
-      <NavigatorContext.Provider value={navigator}>
-        <SplashScreen />
-      </NavigatorContext.Provider>
-    </Provider>,
-  );
-  return { routes, store, view };
-}
+const showSplash = (backend: Backend) => renderScreen(<SplashScreen />, { path: '/', backend });
 
 describe('SplashScreen', () => {
   it('shows the app name and the tagline in the chosen language', () => {
@@ -105,9 +77,9 @@ describe('SplashScreen', () => {
 
   it('counts a session that is restored while the splash shows', async () => {
     const engine = new Engine();
-    await engine.accounts.create(email, password);
+    await seedPeople(engine, [{ ...ALI, profile: null }]);
     const first = engine.connect();
-    await first.auth.signIn(email, password);
+    await signInAs(first, ALI);
     const restored = engine.connect({ session: first.session() ?? undefined });
     const { routes } = showSplash(restored);
 

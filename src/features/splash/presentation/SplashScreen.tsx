@@ -3,9 +3,10 @@ import { motion } from 'motion/react';
 import { useEffect, type CSSProperties } from 'react';
 import { AppImages, assetUrl } from '../../../assets/appImages';
 import { backendProvider } from '../../../core/backend';
+import { useL10n } from '../../../core/l10n';
 import { useIsMounted, useNavigator } from '../../../core/navigation';
 import { AppTextColors, AppTextStyles, easeOutBack, easeOutCubic } from '../../../core/theme';
-import { useL10n } from '../../../l10n';
+import { profileRepositoryProvider } from '../../profile/data';
 import { splashDecision } from './splashDecision';
 import { phaseTiming, splashDecisionDelayMs, splashPhases } from './splashEntrance';
 
@@ -42,17 +43,18 @@ const taglineStyle: CSSProperties = {
 export function SplashScreen() {
   const l10n = useL10n();
   const backend = useAtomValue(backendProvider);
+  const profiles = useAtomValue(profileRepositoryProvider);
   const navigator = useNavigator();
   const isMounted = useIsMounted();
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      void splashDecision(backend.auth, backend.store).then((target) => {
+      void splashDecision(backend.auth, profiles).then((target) => {
         if (isMounted()) navigator.go(target);
       });
     }, splashDecisionDelayMs);
     return () => clearTimeout(timer);
-  }, [backend, navigator, isMounted]);
+  }, [backend, profiles, navigator, isMounted]);
 
   return (
     <main style={pageStyle}>

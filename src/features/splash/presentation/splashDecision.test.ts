@@ -4,6 +4,7 @@ import {
   type DocumentData,
   type DocumentSnapshot,
 } from '../../../core/backend/ports';
+import { ProfileRepository } from '../../profile/data';
 import { splashDecision } from './splashDecision';
 
 const uid = 'u1';
@@ -48,18 +49,24 @@ describe('splashDecision', () => {
     ['a profile that cannot be read', 'unreadable', '/qr-scan'],
   ])('sends a signed-in user with %s to %s', async (_case, profile, target) => {
     const store = storeWith(profile);
-    await expect(splashDecision(authWith(true), store)).resolves.toBe(target);
+    await expect(splashDecision(authWith(true), new ProfileRepository(store))).resolves.toBe(
+      target,
+    );
     expect(store.reads).toEqual([`users/${uid}`]);
   });
 
   it('sends a signed-out user to the language choice without reading any profile', async () => {
     const store = storeWith({ mahallaId: 'MFY-00123' });
-    await expect(splashDecision(authWith(false), store)).resolves.toBe('/language');
+    await expect(splashDecision(authWith(false), new ProfileRepository(store))).resolves.toBe(
+      '/language',
+    );
     expect(store.reads).toEqual([]);
   });
 
   it('decides on what is known when the session cannot be restored', async () => {
     const store = storeWith({ mahallaId: 'MFY-00123' });
-    await expect(splashDecision(authWith(true, { restored: false }), store)).resolves.toBe('/home');
+    await expect(
+      splashDecision(authWith(true, { restored: false }), new ProfileRepository(store)),
+    ).resolves.toBe('/home');
   });
 });

@@ -1,0 +1,2 @@
+export { failureText } from './failureText';
+export { UserFacingException } from './UserFacingException';

@@ -1,0 +1,2 @@
+export { languageName, textScaleName, themeModeName } from './displayNames';
+export { useL10n } from './useL10n';

@@ -1,0 +1,30 @@
+import type { CSSProperties } from 'react';
+import { AppTextStyles } from '../theme/textStyles';
+import { BackButton } from './BackButton';
+
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  minHeight: 56,
+};
+
+const titleStyle: CSSProperties = { ...AppTextStyles.titleStyle, flex: 1 };
+
+/** A back arrow and the screen's title, for screens pushed over the app. */
+export function PageHeaderRow({
+  title,
+  backLabel,
+  onBack,
+}: {
+  readonly title: string;
+  readonly backLabel: string;
+  readonly onBack: () => void;
+}) {
+  return (
+    <div style={rowStyle}>
+      <BackButton label={backLabel} onPress={onBack} />
+      <h1 style={titleStyle}>{title}</h1>
+    </div>
+  );
+}

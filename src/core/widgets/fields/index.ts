@@ -1,0 +1,9 @@
+export { FieldFrame, type FieldFrameProps, type FieldProps } from './FieldFrame';
+export { NameField, type NameFieldProps } from './NameField';
+export {
+  PasswordField,
+  usePasswordVisibility,
+  type PasswordFieldProps,
+  type PasswordVisibility,
+} from './PasswordField';
+export { PhoneField } from './PhoneField';

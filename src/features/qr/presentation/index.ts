@@ -1,0 +1,2 @@
+export { QrResultScreen } from './QrResultScreen';
+export { QrScanScreen } from './QrScanScreen';

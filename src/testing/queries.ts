@@ -1,0 +1,32 @@
+// What screen tests ask of the page, and small ways to hold an operation half-way.
+import { act, screen, waitFor } from '@testing-library/react';
+import { expect, vi } from 'vitest';
+
+export const currentPath = () => window.location.pathname;
+
+export async function expectPath(path: string): Promise<void> {
+  await waitFor(() => expect(currentPath()).toBe(path));
+}
+
+/** A promise the test settles, to hold an operation half-way. */
+export function deferred<T = void>() {
+  let resolve: (value: T) => void = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** The field with this label on the page on top; covered pages are hidden from assistive technology. */
+export function field(label: string): HTMLInputElement {
+  const shown = screen
+    .getAllByLabelText(label)
+    .filter((element) => !element.closest('[aria-hidden="true"]'));
+  expect(shown).toHaveLength(1);
+  return shown[0] as HTMLInputElement;
+}
+
+/** Runs the pending status checks of verification screens (their 2-second timer is faked). */
+export const nextPoll = () => act(() => vi.advanceTimersByTimeAsync(2000));
