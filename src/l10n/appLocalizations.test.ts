@@ -2,13 +2,17 @@ import { describe, expect, it } from 'vitest';
 import type { MessageName } from './appLocalizations';
 import { AppLocalizationsRu } from './appLocalizationsRu';
 import { AppLocalizationsUz } from './appLocalizationsUz';
-import { AppLocalizationsUzCyrl, cyrillicExceptions } from './appLocalizationsUzCyrl';
-import { fixedMessages } from './fixedMessages';
+import {
+  AppLocalizationsUzCyrl,
+  cyrillicExceptions,
+  isFixedMessage,
+} from './appLocalizationsUzCyrl';
+import { areaCyrillic } from './areas';
 import { keptLatinPatterns, keptLatinWords } from './keptLatin';
 import { toUzbekCyrillic } from './uzbekCyrillic';
 
 const names = Object.keys(AppLocalizationsUz) as MessageName[];
-const isFixed = (name: MessageName) => name in fixedMessages;
+const isFixed = (name: MessageName) => isFixedMessage(name);
 
 describe('Uzbek Cyrillic set', () => {
   it.each([
@@ -28,7 +32,9 @@ describe('Uzbek Cyrillic set', () => {
   });
 
   it('writes every other translated message by the letter rule', () => {
-    for (const name of names.filter((n) => !isFixed(n) && !(n in cyrillicExceptions))) {
+    for (const name of names.filter(
+      (n) => !isFixed(n) && !(n in cyrillicExceptions) && !(n in areaCyrillic),
+    )) {
       expect(AppLocalizationsUzCyrl[name], name).toBe(toUzbekCyrillic(AppLocalizationsUz[name]));
     }
   });
@@ -48,13 +54,10 @@ describe('Uzbek Cyrillic set', () => {
 });
 
 describe('message sets', () => {
-  it.each(Object.keys(fixedMessages) as MessageName[])(
-    'keeps the fixed message %s the same in every set',
-    (name) => {
-      expect(AppLocalizationsUzCyrl[name]).toBe(AppLocalizationsUz[name]);
-      expect(AppLocalizationsRu[name]).toBe(AppLocalizationsUz[name]);
-    },
-  );
+  it.each(names.filter(isFixed))('keeps the fixed message %s the same in every set', (name) => {
+    expect(AppLocalizationsUzCyrl[name]).toBe(AppLocalizationsUz[name]);
+    expect(AppLocalizationsRu[name]).toBe(AppLocalizationsUz[name]);
+  });
 
   it('translates every Russian message except the fixed ones and the product name', () => {
     const untranslated = names.filter(

@@ -1,3 +1,5 @@
+import type { AreaMessageName } from './areas';
+
 /**
  * The message set of one interface language: one named text per message.
  * A message that carries a value is completed by the screen, which joins value and text.
@@ -5,7 +7,7 @@
  * the Cyrillic set follows by the letter rule (spellings that depart from it go in
  * cyrillicExceptions, Latin words that stay Latin in keptLatin).
  */
-export interface AppLocalizations {
+export interface AppLocalizations extends Readonly<Record<AreaMessageName, string>> {
   // Shared by many screens
   readonly unexpectedError: string;
   readonly loadingFailed: string;

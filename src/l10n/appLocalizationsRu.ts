@@ -1,8 +1,10 @@
 import type { AppLocalizations } from './appLocalizations';
+import { areaRu } from './areas';
 import { fixedMessages } from './fixedMessages';
 
 export const AppLocalizationsRu: AppLocalizations = {
   ...fixedMessages,
+  ...areaRu,
 
   unexpectedError: 'Произошла непредвиденная ошибка',
   loadingFailed: 'Ошибка загрузки данных',

@@ -1,9 +1,11 @@
 import type { AppLocalizations } from './appLocalizations';
+import { areaUz } from './areas';
 import { fixedMessages } from './fixedMessages';
 
 /** Uzbek in Latin script: the source of the Cyrillic set. */
 export const AppLocalizationsUz: AppLocalizations = {
   ...fixedMessages,
+  ...areaUz,
 
   unexpectedError: 'Kutilmagan xatolik yuz berdi',
   loadingFailed: "Ma'lumotlarni yuklashda xatolik",

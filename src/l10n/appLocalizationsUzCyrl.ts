@@ -1,5 +1,6 @@
 import type { AppLocalizations, MessageName } from './appLocalizations';
 import { AppLocalizationsUz } from './appLocalizationsUz';
+import { areaCyrillic, areaFixed } from './areas';
 import { fixedMessages } from './fixedMessages';
 import { toUzbekCyrillic } from './uzbekCyrillic';
 
@@ -14,9 +15,16 @@ export const cyrillicExceptions: Partial<AppLocalizations> = {
   splashTitle: 'Келвора',
 };
 
+/** Whether a message is spelled the same in every set. */
+export function isFixedMessage(name: string): boolean {
+  return name in fixedMessages || name in areaFixed;
+}
+
 function cyrillicText(name: MessageName): string {
-  if (name in fixedMessages) return AppLocalizationsUz[name];
-  return cyrillicExceptions[name] ?? toUzbekCyrillic(AppLocalizationsUz[name]);
+  if (isFixedMessage(name)) return AppLocalizationsUz[name];
+  return (
+    cyrillicExceptions[name] ?? areaCyrillic[name] ?? toUzbekCyrillic(AppLocalizationsUz[name])
+  );
 }
 
 function writeCyrillicSet(): AppLocalizations {
