@@ -123,21 +123,32 @@ export class Committer {
   private storeOneByOne(group: readonly PendingCommit[], persist: PersistHook, flush: FlushHook) {
     for (const [index, commit] of group.entries()) {
       try {
-        persist(commit.changes);
-        flush();
+        this.storeAlone(commit, persist, flush);
       } catch (error) {
-        console.error(`Storing a commit failed, ${group.length - index} undone:`, error);
-        try {
-          // Ends the transaction the failed write may have left open.
-          flush();
-        } catch {
-          // Nothing of it was meant to be stored.
-        }
+        console.error(
+          `Storing a commit failed; it and ${group.length - index - 1} after it are undone:`,
+          error,
+        );
         this.undo(group.slice(index), storeFailure(error));
         return;
       }
       commit.resolve();
     }
+  }
+
+  private storeAlone(commit: PendingCommit, persist: PersistHook, flush: FlushHook): void {
+    try {
+      persist(commit.changes);
+    } catch (error) {
+      try {
+        // Ends the transaction the failed write has left open, with nothing in it.
+        flush();
+      } catch {
+        // Nothing of it was to be stored.
+      }
+      throw error;
+    }
+    flush();
   }
 
   private undo(commits: readonly PendingCommit[], failure: BackendError): void {
