@@ -179,6 +179,18 @@ export function openEngineStore(
   // the group's earlier writes are gone, which only its flush may tell.
   const lostGroup = () => new Error('The transaction of the group was rolled back');
 
+  const flush = () => {
+    if (!grouping) return;
+    grouping = false;
+    if (!db.inTransaction) throw lostGroup();
+    try {
+      commit.run();
+    } catch (error) {
+      if (db.inTransaction) rollback.run();
+      throw error;
+    }
+  };
+
   return {
     state: loadState(db, report),
     persist: (changes) => {
@@ -186,19 +198,18 @@ export function openEngineStore(
       if (!db.inTransaction) {
         begin.run();
         grouping = true;
+        // The engine flushes at the end of the task; should nobody, this
+        // does, so that no write is left in a transaction that never ends.
+        queueMicrotask(() => {
+          try {
+            flush();
+          } catch (error) {
+            console.error('Storing changes failed:', error);
+          }
+        });
       }
       write(changes);
     },
-    flush: () => {
-      if (!grouping) return;
-      grouping = false;
-      if (!db.inTransaction) throw lostGroup();
-      try {
-        commit.run();
-      } catch (error) {
-        if (db.inTransaction) rollback.run();
-        throw error;
-      }
-    },
+    flush,
   };
 }
