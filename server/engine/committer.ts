@@ -24,7 +24,6 @@ export interface CommitterStore {
 interface PendingCommit {
   readonly changes: readonly PersistedChange[];
   readonly undo: readonly (() => void)[];
-  readonly stored: Promise<void>;
   readonly resolve: () => void;
   readonly reject: (error: BackendError) => void;
 }
@@ -67,7 +66,7 @@ export class Committer {
     const stored = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
     // Nobody may wait for it (an on-disconnect write); its failure is told where it happens.
     stored.catch(() => {});
-    this.group.push({ changes, undo, stored, ...settle });
+    this.group.push({ changes, undo, ...settle });
     this.collecting?.push(stored);
     apply();
   }

@@ -133,6 +133,27 @@ describe('frames larger than the limit', () => {
     raw.socket.close();
   });
 
+  it('refuse an answer larger than the server sends, and the connection stays usable', async () => {
+    // Written in process, where no frame limits apply: five documents of 7 MB.
+    const writer = harness.engine.connect();
+    await writer.store.commit(
+      Array.from({ length: 5 }, (_, i) => ({
+        type: 'set' as const,
+        path: `vaults/v${i}`,
+        data: { text: 'x'.repeat(7 * 1024 * 1024) },
+      })),
+    );
+    const raw = await member();
+    raw.send({ id: 1, t: 'call', op: 'store.query', args: [{ collection: 'vaults' }] });
+    expect(await raw.answerTo(1)).toMatchObject({
+      t: 'error',
+      error: { code: 'resource-exhausted' },
+    });
+    raw.send({ id: 2, t: 'call', op: 'store.query', args: [{ collection: 'vaults', limit: 1 }] });
+    expect(await raw.answerTo(2)).toMatchObject({ t: 'result' });
+    raw.socket.close();
+  });
+
   it('reach the app whole: batches of many frames, and an answer larger than any call', async () => {
     const client = testClient(harness.url);
     await client.backend.auth.ready();
