@@ -178,3 +178,27 @@ describe('frames larger than the limit', () => {
 function partOf(id: number, data: string, last: boolean): Frame {
   return { id, t: 'part', data, last };
 }
+
+describe('at the limits the server runs with', () => {
+  it(
+    'takes a batch of nearly 10 MiB, and answers a query of twenty 900 KiB documents',
+    { timeout: 30_000 },
+    async () => {
+      const full = await startHarness();
+      const client = testClient(full.url);
+      await client.backend.auth.ready();
+      await signUpFresh(client.backend);
+      const documents = Array.from({ length: 20 }, (_, i) => ({
+        type: 'set' as const,
+        path: `albums/a${String(i).padStart(2, '0')}`,
+        data: { picture: String.fromCharCode(65 + i).repeat(900 * 1024) },
+      }));
+      await client.backend.store.commit(documents.slice(0, 11));
+      await client.backend.store.commit(documents.slice(11));
+      const answer = await client.backend.store.query({ collection: 'albums' });
+      expect(answer.docs.map((doc) => doc.data)).toEqual(documents.map((write) => write.data));
+      client.backend.close();
+      await full.close();
+    },
+  );
+});
