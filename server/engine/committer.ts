@@ -116,7 +116,13 @@ export class Committer {
     } catch {
       this.storeOneByOne(group, persist, flush);
     }
-    for (const send of this.held.splice(0)) send();
+    for (const send of this.held.splice(0)) {
+      try {
+        send();
+      } catch (error) {
+        console.error('Sending what waited for a commit failed:', error);
+      }
+    }
   }
 
   private storeOneByOne(group: readonly PendingCommit[], persist: PersistHook, flush: FlushHook) {

@@ -43,7 +43,8 @@ export function attachSocketServer(
   options: SocketServerOptions,
 ): SocketServer {
   const { maxMessageBytes } = options;
-  if (!(maxMessageBytes > 0)) throw new Error('maxMessageBytes must be positive');
+  // Room for a part frame's own fields beside its data.
+  if (!(maxMessageBytes >= 1024)) throw new Error('maxMessageBytes must be at least 1024');
   const maxBufferedBytes = Math.max(64 * maxMessageBytes, 64 * 1024 * 1024);
   const limits = {
     maxMessageBytes,
