@@ -29,6 +29,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: [
+            'contract/**/*.test.ts',
             'src/**/*.test.ts',
             'server/**/*.test.ts',
             'tests/**/*.test.ts',

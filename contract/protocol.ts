@@ -20,6 +20,15 @@
 //    `token` frames its new device tokens: a device receives them whether or
 //    not a listener is attached yet, so they need no watch.
 // 6. `ping` is answered by `pong`; the server also pings at the socket level.
+// 7. No frame is larger than the peer takes: the server's `maxMessageBytes`
+//    (told in `welcome`) both ways. A larger frame travels as `part` frames
+//    (parts.ts) that the other side joins back into the frame before reading
+//    it: the server splits any frame; the client splits only calls, up to
+//    `maxAssembledBytes` each.
+// 8. A connection nobody has signed in to serves only hello, the `auth.`
+//    and `messaging.` calls and `.info/` listeners; every other call or
+//    listener is refused with `permission-denied`, and a sign-out ends the
+//    listeners it started with that refusal.
 // When the socket closes the server ends the engine client and its
 // on-disconnect writes run. A frame the server cannot serve (malformed, too
 // large, unknown operation, wrong arguments) is answered by `error` with its
@@ -32,7 +41,7 @@ import type {
 } from './ports';
 import type { Encoded } from './codec';
 
-export const PROTOCOL_VERSION = 1;
+export const PROTOCOL_VERSION = 2;
 
 export interface WireError {
   readonly code: string;
@@ -89,8 +98,22 @@ export interface HelloFrame {
   readonly permission?: NotificationPermission;
 }
 
+/**
+ * A slice of a frame too large to send whole. The parts of one frame come in
+ * order with the same `id` (a call's own id from the client, a number of the
+ * server's own from the server); the frame is the concatenation of their
+ * `data` once the part with `last` has come.
+ */
+export interface PartFrame {
+  readonly t: 'part';
+  readonly id: number;
+  readonly data: string;
+  readonly last: boolean;
+}
+
 export type ClientFrame =
   | HelloFrame
+  | PartFrame
   | { readonly t: 'call'; readonly id: number; readonly op: CallOp; readonly args: Encoded }
   | { readonly t: 'watch'; readonly id: number; readonly op: WatchOp; readonly args: Encoded }
   | { readonly t: 'unwatch'; readonly id: number }
@@ -102,9 +125,12 @@ export type ServerFrame =
       readonly id: number;
       readonly user: WireUser | null;
       readonly session: string | null;
-      /** The largest frame the server accepts, in bytes of UTF-8. */
+      /** The largest frame the server accepts or sends, in bytes of UTF-8. */
       readonly maxMessageBytes: number;
+      /** The largest call the server joins from parts, in bytes of UTF-8. */
+      readonly maxAssembledBytes: number;
     }
+  | PartFrame
   | { readonly t: 'result'; readonly id: number; readonly value: Encoded }
   | { readonly t: 'error'; readonly id: number | null; readonly error: WireError }
   | { readonly t: 'event'; readonly id: number; readonly value: Encoded }

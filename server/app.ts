@@ -63,7 +63,7 @@ export interface RunningKelvora {
 export async function startKelvoraServer(settings: ServerSettings): Promise<RunningKelvora> {
   const db = openDatabase(settings.dataDir);
   const store = openEngineStore(db);
-  const engine = new Engine({ state: store.state, persist: store.persist });
+  const engine = new Engine(store);
   await seedIfEmpty({ engine, db, settings });
   const demoAccounts = seededDemoAccounts(db, settings);
 

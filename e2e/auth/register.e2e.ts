@@ -1,4 +1,4 @@
-import { connectClient, freshPhoneDigits } from '../support/backendClient';
+import { createMember, freshPhoneDigits } from '../support/backendClient';
 import { expect, test } from '../support/fixtures';
 import {
   confirmInTelegram,
@@ -16,7 +16,8 @@ const newAccount = (): Account => ({
 });
 
 async function profilesWithPhone(baseURL: string, digits: string) {
-  const client = await connectClient(baseURL);
+  // The server serves data only to a signed-in connection: a member of its own reads.
+  const client = await createMember(baseURL, { mahallaId: null });
   try {
     const found = await client.backend.store.query({
       collection: 'users',

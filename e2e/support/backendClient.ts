@@ -17,6 +17,7 @@ export interface NodeClient {
   close(): void;
 }
 
+/** A client nobody has signed in to yet: the server serves it no data until it signs in. */
 export async function connectClient(baseUrl: string): Promise<NodeClient> {
   const storage = memoryStorage();
   const backend = connectLocalBackend({

@@ -1,6 +1,7 @@
 // Accounts beyond the ports: the server's helpers, and a project that hides
 // which half of a credential was wrong.
 import { describe, expect, it } from 'vitest';
+import type { EngineClient } from './client';
 import { Engine } from './engine';
 
 const PASSWORD = 'secret-123';
@@ -75,5 +76,36 @@ describe('credential errors of a project with e-mail enumeration protection', ()
     const engine = new Engine({ credentialErrors: 'invalid-credential' });
     await engine.accounts.create('aziz@example.com', PASSWORD);
     await expect(run(engine)).rejects.toMatchObject({ code: 'invalid-credential' });
+  });
+});
+
+describe('authentication requests of one client', () => {
+  const first: { name: string; run: (client: EngineClient) => Promise<unknown> }[] = [
+    { name: 'a sign-in', run: (c) => c.auth.signIn('aziz@example.com', PASSWORD) },
+    { name: 'a sign-up', run: (c) => c.auth.createAccount('new@example.com', PASSWORD) },
+    {
+      name: 'a re-authentication',
+      run: (c) => c.auth.reauthenticate('aziz@example.com', PASSWORD),
+    },
+    { name: 'a password change', run: (c) => c.auth.updatePassword('changed-456') },
+    { name: 'an e-mail change', run: (c) => c.auth.updateEmail('aziz.new@example.com') },
+  ];
+
+  it.each(first)('run one at a time: during $name another is refused', async ({ run }) => {
+    const engine = new Engine();
+    await engine.accounts.create('aziz@example.com', PASSWORD);
+    const client = engine.connect();
+    await client.auth.signIn('aziz@example.com', PASSWORD);
+    const running = run(client);
+    await expect(client.auth.signIn('aziz@example.com', PASSWORD)).rejects.toMatchObject({
+      code: 'too-many-requests',
+    });
+    await running;
+    // Another client is not held back, and this one is served again once the first is done.
+    await expect(engine.connect().auth.signIn('bola@example.com', PASSWORD)).rejects.toMatchObject({
+      code: 'user-not-found',
+    });
+    const email = client.auth.currentUser()?.email as string;
+    await expect(client.auth.updateEmail(email)).resolves.toBeUndefined();
   });
 });

@@ -1,12 +1,15 @@
 // E-mail and password accounts and the sessions that keep a device signed in.
-// Checks and error codes follow the Authentication service; every change is
-// committed through persistence like any other.
+// Checks, throttling and error codes follow the Authentication service; every
+// change is committed through persistence like any other. Hashing goes
+// through the shared queue in the turn of whoever asked for it.
 import { BackendError } from '../../contract/ports';
 import type { Clock } from './clock';
 import type { Committer } from './committer';
+import type { HashingQueue } from './hashingQueue';
 import { newUid, secretToken, tokenDigest } from './ids';
 import { hashPassword, verifyPassword } from './passwords';
 import type { PersistedChange, StoredAccount, StoredSession } from './persistence';
+import type { AttemptOutcome, SignInThrottle } from './signInThrottle';
 
 /**
  * How a failed sign-in is told: 'detailed' as a project without e-mail
@@ -47,6 +50,8 @@ export class AccountBook {
     private readonly committer: Committer,
     private readonly clock: Clock,
     private readonly credentialErrors: CredentialErrors,
+    private readonly hashing: HashingQueue,
+    private readonly throttle: SignInThrottle,
     accounts: readonly StoredAccount[],
     sessions: readonly { readonly id: string; readonly session: StoredSession }[],
   ) {
@@ -63,17 +68,21 @@ export class AccountBook {
     return this.accounts.get(uid);
   }
 
-  /** Creates an account; with `signIn`, also opens a session for it in the same commit. */
+  /**
+   * Creates an account; with `signIn`, also opens a session for it in the
+   * same commit. `owner` is whose turn the hashing takes.
+   */
   async create(
     email: unknown,
     password: unknown,
     signIn: boolean,
+    owner: string,
   ): Promise<{ account: StoredAccount; token: string | null }> {
     if (email === '') throw new BackendError('missing-email', 'An e-mail address is required');
     const address = normalizeEmail(email);
     const secret = checkNewPassword(password);
     this.assertEmailFree(address);
-    const hash = await hashPassword(secret);
+    const hash = await this.hashing.run(owner, () => hashPassword(secret));
     // Checked again: another sign-up may have taken the address meanwhile.
     this.assertEmailFree(address);
     let uid = newUid();
@@ -87,7 +96,7 @@ export class AccountBook {
     const changes: PersistedChange[] = [{ kind: 'account', account }];
     const session = signIn ? this.newSession(uid) : null;
     if (session) changes.push(session.change);
-    this.committer.commit(changes, () => {
+    await this.commit(changes, () => {
       this.putAccount(account);
       if (session) this.sessions.set(session.id, session.session);
     });
@@ -95,24 +104,34 @@ export class AccountBook {
   }
 
   /** The account that these credentials sign in to, or the service's refusal. */
-  async check(email: unknown, password: unknown): Promise<StoredAccount> {
+  async check(email: unknown, password: unknown, owner: string): Promise<StoredAccount> {
     const address = normalizeEmail(email);
     if (typeof password !== 'string' || password === '') {
       throw new BackendError('missing-password', 'A password is required');
     }
-    const account = this.byEmail(address);
-    if (!account) {
-      throw this.credentialError('user-not-found', 'There is no account with this e-mail address');
+    const end = this.throttle.begin(address);
+    let outcome: AttemptOutcome = 'unchecked';
+    try {
+      const account = this.byEmail(address);
+      if (!account) {
+        outcome = 'wrong';
+        throw this.credentialError(
+          'user-not-found',
+          'There is no account with this e-mail address',
+        );
+      }
+      const right = await this.hashing.run(owner, () => verifyPassword(password, account.password));
+      outcome = right ? 'right' : 'wrong';
+      if (!right) throw this.credentialError('wrong-password', 'The password is wrong');
+      return account;
+    } finally {
+      end(outcome);
     }
-    if (!(await verifyPassword(password, account.password))) {
-      throw this.credentialError('wrong-password', 'The password is wrong');
-    }
-    return account;
   }
 
-  openSession(uid: string): string {
+  async openSession(uid: string): Promise<string> {
     const session = this.newSession(uid);
-    this.committer.commit([session.change], () => this.sessions.set(session.id, session.session));
+    await this.commit([session.change], () => this.sessions.set(session.id, session.session));
     return session.token;
   }
 
@@ -121,35 +140,64 @@ export class AccountBook {
     return this.sessions.get(tokenDigest(token))?.uid ?? null;
   }
 
-  endSession(token: string): void {
+  async endSession(token: string): Promise<void> {
     const id = tokenDigest(token);
     if (!this.sessions.has(id)) return;
-    this.committer.commit([{ kind: 'session', id, session: null }], () =>
+    await this.commit([{ kind: 'session', id, session: null }], () =>
       this.dropSessions(new Set([id])),
     );
   }
 
-  /** Sets a new password; every session of the user but `keep` ends, as the service revokes them. */
-  async setPassword(uid: string, password: unknown, keep: string | null): Promise<void> {
+  /**
+   * Sets a new password; every session of the user but `keep` ends, as the
+   * service revokes them, and a sign-in lock of the account is lifted.
+   */
+  async setPassword(
+    uid: string,
+    password: unknown,
+    keep: string | null,
+    owner: string,
+  ): Promise<void> {
     const secret = checkNewPassword(password);
-    const hash = await hashPassword(secret);
+    const hash = await this.hashing.run(owner, () => hashPassword(secret));
     const account = this.existing(uid);
-    this.replaceAccount({ ...account, password: hash }, keep);
+    await this.replaceAccount({ ...account, password: hash }, keep);
+    this.throttle.clear(account.email);
   }
 
   /** Changes the e-mail address; like a password change, it ends the user's other sessions. */
-  setEmail(uid: string, email: unknown, keep: string | null): void {
+  async setEmail(uid: string, email: unknown, keep: string | null): Promise<void> {
     const address = normalizeEmail(email);
     const account = this.existing(uid);
     if (address === account.email) return;
     this.assertEmailFree(address);
-    this.replaceAccount({ ...account, email: address }, keep);
+    await this.replaceAccount({ ...account, email: address }, keep);
   }
 
   /** Tells when sessions end, by the digests of their tokens. */
   onSessionsEnded(listener: (ended: ReadonlySet<string>) => void): () => void {
     this.endListeners.add(listener);
     return () => this.endListeners.delete(listener);
+  }
+
+  session(id: string): StoredSession | undefined {
+    return this.sessions.get(id);
+  }
+
+  /** Puts an account back as it was (absent when `account` is undefined), outside any commit. */
+  restoreAccount(uid: string, account: StoredAccount | undefined): void {
+    const current = this.accounts.get(uid);
+    if (current) {
+      this.uidByEmail.delete(current.email);
+      this.accounts.delete(uid);
+    }
+    if (account) this.putAccount(account);
+  }
+
+  /** Puts a session back as it was, outside any commit; a session that goes is ended. */
+  restoreSession(id: string, session: StoredSession | undefined): void {
+    if (session) this.sessions.set(id, session);
+    else if (this.sessions.has(id)) this.dropSessions(new Set([id]));
   }
 
   exportAccounts(): StoredAccount[] {
@@ -166,7 +214,12 @@ export class AccountBook {
     return account;
   }
 
-  private replaceAccount(account: StoredAccount, keep: string | null): void {
+  /** Commits the changes and resolves once they are durable. */
+  private commit(changes: readonly PersistedChange[], apply: () => void): Promise<void> {
+    return this.committer.stored(() => this.committer.commit(changes, apply));
+  }
+
+  private replaceAccount(account: StoredAccount, keep: string | null): Promise<void> {
     const kept = keep === null ? null : tokenDigest(keep);
     const ended = new Set<string>();
     for (const [id, session] of this.sessions)
@@ -176,7 +229,7 @@ export class AccountBook {
       { kind: 'account', account: frozen },
       ...[...ended].map((id): PersistedChange => ({ kind: 'session', id, session: null })),
     ];
-    this.committer.commit(changes, () => {
+    return this.commit(changes, () => {
       const previous = this.accounts.get(frozen.uid);
       if (previous) this.uidByEmail.delete(previous.email);
       this.putAccount(frozen);

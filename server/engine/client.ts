@@ -6,8 +6,10 @@ import { ClientAuth } from './clientAuth';
 import { ClientDatabase } from './clientDatabase';
 import { ClientMessaging } from './clientMessaging';
 import { ClientStore } from './clientStore';
+import type { Committer } from './committer';
 import { Connection } from './connection';
 import type { DocumentDatabase } from './documents';
+import { randomId } from './ids';
 import type { MessagingHub } from './messaging';
 import type { RealtimeStore } from './realtime';
 
@@ -16,9 +18,16 @@ export interface ConnectOptions {
   readonly session?: string;
   /** The app installation, which keeps its device token across connections; a new one by default. */
   readonly installationId?: string;
+  /**
+   * Who the client is when password hashing is shared out: its network
+   * address, so that many connections from one place share one turn. Each
+   * client has a turn of its own by default.
+   */
+  readonly peer?: string;
 }
 
 export interface EngineParts {
+  readonly committer: Committer;
   readonly documents: DocumentDatabase;
   readonly accounts: AccountBook;
   readonly realtime: RealtimeStore;
@@ -38,9 +47,14 @@ export class EngineClient implements Backend {
     options: ConnectOptions,
     private readonly onClose: (client: EngineClient) => void,
   ) {
-    this.auth = new ClientAuth(parts.accounts, this.connection, options.session);
-    this.store = new ClientStore(parts.documents, this.connection);
-    this.database = new ClientDatabase(parts.realtime, this.connection);
+    this.auth = new ClientAuth(
+      parts.accounts,
+      this.connection,
+      options.peer ?? `client:${installationId}:${randomId(8)}`,
+      options.session,
+    );
+    this.store = new ClientStore(parts.documents, this.connection, parts.committer);
+    this.database = new ClientDatabase(parts.realtime, this.connection, parts.committer);
     this.messaging = new ClientMessaging(installationId, parts.hub, this.connection);
     parts.hub.register(this.messaging);
   }
@@ -80,7 +94,10 @@ export class EngineClient implements Backend {
     if (!this.connection.online) this.connection.comeUp();
   }
 
-  /** Ends the connection for good, as `drop` does, and lets go of every listener. The session stays. */
+  /**
+   * Ends the connection for good, as `drop` does, and lets go of every
+   * listener; its on-disconnect writes are durable when it returns. The session stays.
+   */
   close(): void {
     if (this.connection.closed) return;
     try {
@@ -91,6 +108,7 @@ export class EngineClient implements Backend {
       this.messaging.close();
       this.parts.hub.unregister(this.messaging);
       this.onClose(this);
+      this.parts.committer.flushNow();
     }
   }
 }

@@ -1,5 +1,8 @@
 // The authentication port of one client: who is signed in on this
-// connection, and the session that lets a later connection pick it up.
+// connection, and the session that lets a later connection pick it up. One
+// authentication request at a time: a second one made while the first is
+// still running is refused, so that one client never holds more than one
+// password hash of the server's.
 import {
   BackendError,
   type AuthService,
@@ -31,9 +34,13 @@ export class ClientAuth implements AuthService {
   private readonly sessionFeeds = new Set<Feed<string | null>>();
   private readonly stopHearingEndedSessions: () => void;
 
+  private busy = false;
+
   constructor(
     private readonly book: AccountBook,
     private readonly connection: Connection,
+    /** Whose turn this client's password hashing takes. */
+    private readonly owner: string,
     restore: string | undefined,
   ) {
     const uid = restore === undefined ? null : book.sessionOwner(restore);
@@ -71,47 +78,59 @@ export class ClientAuth implements AuthService {
     return this.subscribe(this.sessionFeeds, feed, this.token);
   }
 
-  async signIn(email: string, password: string): Promise<AuthUser> {
-    this.connection.require(OFFLINE);
-    const account = await this.book.check(email, password);
-    this.connection.require(OFFLINE);
-    this.adopt(account, this.book.openSession(account.uid));
-    return userOf(account);
+  signIn(email: string, password: string): Promise<AuthUser> {
+    return this.oneAtATime(async () => {
+      this.connection.require(OFFLINE);
+      const account = await this.book.check(email, password, this.owner);
+      this.connection.require(OFFLINE);
+      this.adopt(account, await this.book.openSession(account.uid));
+      return userOf(account);
+    });
   }
 
-  async createAccount(email: string, password: string): Promise<AuthUser> {
-    this.connection.require(OFFLINE);
-    const { account, token } = await this.book.create(email, password, true);
-    this.adopt(account, token as string);
-    return userOf(account);
+  createAccount(email: string, password: string): Promise<AuthUser> {
+    return this.oneAtATime(async () => {
+      this.connection.require(OFFLINE);
+      const { account, token } = await this.book.create(email, password, true, this.owner);
+      this.adopt(account, token as string);
+      return userOf(account);
+    });
   }
 
   async signOut(): Promise<void> {
     const token = this.token;
-    if (token !== null) this.book.endSession(token);
+    if (token !== null) await this.book.endSession(token);
     this.become(null, null);
   }
 
-  async updatePassword(newPassword: string): Promise<void> {
-    const user = this.signedIn();
-    this.connection.require(OFFLINE);
-    await this.book.setPassword(user.uid, newPassword, this.token);
+  updatePassword(newPassword: string): Promise<void> {
+    return this.oneAtATime(async () => {
+      const user = this.signedIn();
+      this.connection.require(OFFLINE);
+      await this.book.setPassword(user.uid, newPassword, this.token, this.owner);
+    });
   }
 
-  async updateEmail(newEmail: string): Promise<void> {
-    const user = this.signedIn();
-    this.connection.require(OFFLINE);
-    this.book.setEmail(user.uid, newEmail, this.token);
-    const account = this.book.byUid(user.uid);
-    if (account && this.user?.uid === account.uid) this.user = userOf(account);
+  updateEmail(newEmail: string): Promise<void> {
+    return this.oneAtATime(async () => {
+      const user = this.signedIn();
+      this.connection.require(OFFLINE);
+      await this.book.setEmail(user.uid, newEmail, this.token);
+      const account = this.book.byUid(user.uid);
+      if (account && this.user?.uid === account.uid) this.user = userOf(account);
+    });
   }
 
-  async reauthenticate(email: string, password: string): Promise<void> {
+  reauthenticate(email: string, password: string): Promise<void> {
+    return this.oneAtATime(() => this.checkOwnCredentials(email, password));
+  }
+
+  private async checkOwnCredentials(email: string, password: string): Promise<void> {
     const user = this.signedIn();
     this.connection.require(OFFLINE);
     let account: StoredAccount;
     try {
-      account = await this.book.check(email, password);
+      account = await this.book.check(email, password, this.owner);
     } catch (error) {
       // As the SDK does: credentials of no account are another user's.
       if (error instanceof BackendError && error.code === 'user-not-found') {
@@ -137,6 +156,21 @@ export class ClientAuth implements AuthService {
     this.sessionFeeds.clear();
   }
 
+  private async oneAtATime<T>(run: () => Promise<T>): Promise<T> {
+    if (this.busy) {
+      throw new BackendError(
+        'too-many-requests',
+        'Another authentication request of this client is still running',
+      );
+    }
+    this.busy = true;
+    try {
+      return await run();
+    } finally {
+      this.busy = false;
+    }
+  }
+
   private signedIn(): AuthUser {
     if (this.user === null) throw new BackendError('no-current-user', 'Nobody is signed in');
     return this.user;
@@ -147,11 +181,8 @@ export class ClientAuth implements AuthService {
     const previous = this.token;
     this.become(userOf(account), token);
     if (previous !== null && previous !== token) {
-      try {
-        this.book.endSession(previous);
-      } catch {
-        // A session that could not be ended only lingers in storage: no client holds its token now.
-      }
+      // A session that could not be ended only lingers in storage: no client holds its token now.
+      this.book.endSession(previous).catch(() => {});
     }
   }
 

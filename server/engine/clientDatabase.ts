@@ -6,6 +6,7 @@ import {
   type RealtimeValue,
   type Unsubscribe,
 } from '../../contract/ports';
+import type { Committer } from './committer';
 import type { Connection } from './connection';
 import { Feed } from './feed';
 import type { RealtimeSet, RealtimeStore } from './realtime';
@@ -28,11 +29,13 @@ export class ClientDatabase implements RealtimeDatabase {
   constructor(
     private readonly store: RealtimeStore,
     private readonly connection: Connection,
+    private readonly committer: Committer,
   ) {}
 
   async set(path: string, value: RealtimeValue): Promise<void> {
     this.connection.require();
-    this.store.write([{ keys: writablePath(path), value }]);
+    const keys = writablePath(path);
+    await this.committer.stored(() => this.store.write([{ keys, value }]));
   }
 
   async update(
@@ -59,7 +62,7 @@ export class ClientDatabase implements RealtimeDatabase {
         );
       }
     });
-    this.store.write(sets);
+    await this.committer.stored(() => this.store.write(sets));
   }
 
   // Bad paths throw at once, as the SDK's reference builder does.

@@ -13,8 +13,8 @@ import type { Connection } from './connection';
 import { Feed } from './feed';
 
 export interface TokenRegistry {
-  /** The installation's token, issued at the first request. */
-  tokenFor(installationId: string): string;
+  /** The installation's token, issued (durably) at the first request. */
+  tokenFor(installationId: string): Promise<string>;
 }
 
 export class ClientMessaging implements Messaging {

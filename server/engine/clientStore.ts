@@ -10,6 +10,7 @@ import type {
   Unsubscribe,
   WriteData,
 } from '../../contract/ports';
+import type { Committer } from './committer';
 import type { Connection } from './connection';
 import type { DocumentDatabase } from './documents';
 import { Feed } from './feed';
@@ -47,6 +48,7 @@ export class ClientStore implements DocumentStore {
   constructor(
     private readonly documents: DocumentDatabase,
     private readonly connection: Connection,
+    private readonly committer: Committer,
   ) {}
 
   async get(path: string): Promise<DocumentSnapshot> {
@@ -56,15 +58,15 @@ export class ClientStore implements DocumentStore {
   }
 
   async set(path: string, data: WriteData, options?: { merge?: boolean }): Promise<void> {
-    this.commitNow([{ type: 'set', path, data, merge: options?.merge === true }]);
+    await this.commitNow([{ type: 'set', path, data, merge: options?.merge === true }]);
   }
 
   async update(path: string, data: WriteData): Promise<void> {
-    this.commitNow([{ type: 'update', path, data }]);
+    await this.commitNow([{ type: 'update', path, data }]);
   }
 
   async delete(path: string): Promise<void> {
-    this.commitNow([{ type: 'delete', path }]);
+    await this.commitNow([{ type: 'delete', path }]);
   }
 
   async add(collectionPath: string, data: WriteData): Promise<string> {
@@ -72,12 +74,12 @@ export class ClientStore implements DocumentStore {
     const collection = parseCollectionPath(collectionPath);
     let id = autoId();
     while (this.documents.exists(collection, id)) id = autoId();
-    this.documents.commit([{ type: 'set', path: `${collection}/${id}`, data }]);
+    await this.commitNow([{ type: 'set', path: `${collection}/${id}`, data }]);
     return id;
   }
 
   async commit(writes: readonly BatchWrite[]): Promise<void> {
-    this.commitNow(writes);
+    await this.commitNow(writes);
   }
 
   async query(query: Query): Promise<QuerySnapshot> {
@@ -108,8 +110,9 @@ export class ClientStore implements DocumentStore {
     return this.connection.hold(feed, this.documents.watchDocument(target, feed));
   }
 
-  private commitNow(writes: readonly BatchWrite[]): void {
+  /** Commits at once and resolves when the commit is durable. */
+  private commitNow(writes: readonly BatchWrite[]): Promise<void> {
     this.connection.require();
-    this.documents.commit(writes);
+    return this.committer.stored(() => this.documents.commit(writes));
   }
 }

@@ -5,16 +5,24 @@ import type { AuthUser } from '../../contract/ports';
 import { AccountBook, type CredentialErrors } from './accounts';
 import { EngineClient, type ConnectOptions } from './client';
 import { Clock } from './clock';
-import { Committer } from './committer';
+import { Committer, type Restorer } from './committer';
 import { DocumentDatabase } from './documents';
+import { HashingQueue } from './hashingQueue';
 import { randomId } from './ids';
 import { MessagingHub } from './messaging';
-import { EMPTY_STATE, type PersistedState, type PersistHook } from './persistence';
+import { parseDocumentPath } from './paths';
+import { EMPTY_STATE, type FlushHook, type PersistedState, type PersistHook } from './persistence';
 import { RealtimeStore } from './realtime';
+import { SignInThrottle } from './signInThrottle';
+
+// Whose turn the server's own password hashing (seeding, resets) takes.
+const SERVER_OWNER = 'server';
 
 export interface EngineOptions {
   /** Called with every commit's changes before they become visible; see persistence.ts. */
   readonly persist?: PersistHook;
+  /** Makes what `persist` was given durable; with it, the commits of one task are stored together. */
+  readonly flush?: FlushHook;
   /** The state to start from, as persistence has kept it. */
   readonly state?: PersistedState;
   /** Milliseconds since the epoch; Date.now by default. */
@@ -36,6 +44,7 @@ export interface AccountAdmin {
 export class Engine {
   readonly accounts: AccountAdmin;
   readonly messaging: MessagingHub;
+  private readonly committer: Committer;
   private readonly documents: DocumentDatabase;
   private readonly book: AccountBook;
   private readonly realtime: RealtimeStore;
@@ -43,13 +52,16 @@ export class Engine {
 
   constructor(options: EngineOptions = {}) {
     const state = options.state ?? EMPTY_STATE;
-    const committer = new Committer(options.persist);
+    const committer = new Committer(options, this.restorer);
+    this.committer = committer;
     const clock = new Clock(options.now ?? Date.now);
     this.documents = new DocumentDatabase(committer, clock, state.documents);
     this.book = new AccountBook(
       committer,
       clock,
       options.credentialErrors ?? 'detailed',
+      new HashingQueue(),
+      new SignInThrottle(clock),
       state.accounts,
       state.sessions,
     );
@@ -62,13 +74,14 @@ export class Engine {
       findByEmail: (email) => user(book.byEmail(email)),
       get: (uid) => user(book.byUid(uid)),
       create: async (email, password) =>
-        user((await book.create(email, password, false)).account) as AuthUser,
-      setPassword: (uid, password) => book.setPassword(uid, password, null),
+        user((await book.create(email, password, false, SERVER_OWNER)).account) as AuthUser,
+      setPassword: (uid, password) => book.setPassword(uid, password, null, SERVER_OWNER),
     };
   }
 
   connect(options: ConnectOptions = {}): EngineClient {
     const parts = {
+      committer: this.committer,
       documents: this.documents,
       accounts: this.book,
       realtime: this.realtime,
@@ -95,8 +108,50 @@ export class Engine {
     };
   }
 
+  /**
+   * Runs `send` once everything committed so far is durable: what goes out
+   * of the engine may show it, and must not show what a crash would lose.
+   */
+  whenStored(send: () => void): void {
+    this.committer.whenStored(send);
+  }
+
   /** Closes every connection; their on-disconnect writes run. */
   close(): void {
     for (const client of [...this.clients]) client.close();
   }
+
+  // Commits of a group that cannot be stored are undone with these (committer.ts).
+  private readonly restorer: Restorer = (change) => {
+    switch (change.kind) {
+      case 'document': {
+        const { path } = change;
+        const before = this.documents.get(parseDocumentPath(path));
+        return () =>
+          this.documents.commit([
+            before === null ? { type: 'delete', path } : { type: 'set', path, data: before },
+          ]);
+      }
+      case 'account': {
+        const { uid } = change.account;
+        const before = this.book.byUid(uid);
+        return () => this.book.restoreAccount(uid, before);
+      }
+      case 'session': {
+        const { id } = change;
+        const before = this.book.session(id);
+        return () => this.book.restoreSession(id, before);
+      }
+      case 'realtime': {
+        const keys = change.path === '' ? [] : change.path.split('/');
+        const before = this.realtime.value(keys);
+        return () => this.realtime.write([{ keys, value: before }]);
+      }
+      case 'deviceToken': {
+        const { installationId } = change;
+        const before = this.messaging.tokenOf(installationId);
+        return () => this.messaging.restoreToken(installationId, before);
+      }
+    }
+  };
 }

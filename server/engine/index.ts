@@ -2,8 +2,15 @@ export { Engine, type AccountAdmin, type EngineOptions } from './engine';
 export { EngineClient, type ConnectOptions } from './client';
 export type { CredentialErrors } from './accounts';
 export type { MessagingHub } from './messaging';
-export { applyRealtimeChange } from './realtimeTree';
+export { parseDocumentPath } from './paths';
+export {
+  applyRealtimeChange,
+  checkWritable,
+  parseRealtimePath,
+  resolveValue,
+} from './realtimeTree';
 export type {
+  FlushHook,
   PasswordHash,
   PersistedChange,
   PersistedState,

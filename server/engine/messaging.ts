@@ -52,14 +52,31 @@ export class MessagingHub implements TokenRegistry {
   /** Gives the client's installation a new token, as the messaging service does from time to time. */
   rotateToken(client: MessagingClient): string {
     const installationId = client.messaging.installationId;
-    const token = this.issue(installationId);
+    const { token, stored } = this.issue(installationId);
+    // A failure to store it is told where it happens; the token is undone with it.
+    stored.catch(() => {});
     for (const other of this.clients)
       if (other.installationId === installationId) other.tokenRefreshed(token);
     return token;
   }
 
-  tokenFor(installationId: string): string {
-    return this.tokens.get(installationId) ?? this.issue(installationId);
+  async tokenFor(installationId: string): Promise<string> {
+    const known = this.tokens.get(installationId);
+    if (known !== undefined) return known;
+    const { token, stored } = this.issue(installationId);
+    await stored;
+    return token;
+  }
+
+  /** The installation's token as it stands, without issuing one. */
+  tokenOf(installationId: string): string | undefined {
+    return this.tokens.get(installationId);
+  }
+
+  /** Puts an installation's token back as it was (none when undefined), outside any commit. */
+  restoreToken(installationId: string, token: string | undefined): void {
+    if (token === undefined) this.tokens.delete(installationId);
+    else this.tokens.set(installationId, token);
   }
 
   register(client: ClientMessaging): void {
@@ -74,12 +91,15 @@ export class MessagingHub implements TokenRegistry {
     return [...this.tokens].map(([installationId, token]) => ({ installationId, token }));
   }
 
-  private issue(installationId: string): string {
+  /** A new token, in use at once; `stored` resolves once it is durable. */
+  private issue(installationId: string): { token: string; stored: Promise<void> } {
     // Shaped like a messaging service token: an installation part and a long secret.
     const token = `${randomId(22)}:APA91b${randomBytes(105).toString('base64url')}`;
-    this.committer.commit([{ kind: 'deviceToken', installationId, token }], () =>
-      this.tokens.set(installationId, token),
+    const stored = this.committer.stored(() =>
+      this.committer.commit([{ kind: 'deviceToken', installationId, token }], () =>
+        this.tokens.set(installationId, token),
+      ),
     );
-    return token;
+    return { token, stored };
   }
 }

@@ -1,7 +1,9 @@
 // The engine's one door to durable storage. Every committed change passes
 // through `PersistHook` synchronously before it becomes visible in memory; if
-// the hook throws, the commit fails and nothing changes. An engine built from
-// a `PersistedState` continues where the stored one left off.
+// the hook throws, the commit fails and nothing changes. With a `FlushHook`
+// the hook may leave its writes pending until the flush, which makes all of
+// them durable at once (see committer.ts). An engine built from a
+// `PersistedState` continues where the stored one left off.
 //
 // A store keeps the latest state by applying each change in order:
 // - document: put `data` at `path`, or remove the document when it is null;
@@ -46,6 +48,12 @@ export type PersistedChange =
 
 /** Receives the changes of one commit, all or none; throwing aborts the commit. */
 export type PersistHook = (changes: readonly PersistedChange[]) => void;
+
+/**
+ * Makes every change persisted since the last flush durable, all or none;
+ * throwing means none of them is stored.
+ */
+export type FlushHook = () => void;
 
 export interface PersistedState {
   readonly documents: readonly { readonly path: string; readonly data: DocumentData }[];

@@ -1,5 +1,6 @@
 // One SQLite file under the data folder holds everything the local backend
-// keeps. WAL with full sync: a write is on disk before it is acknowledged.
+// keeps. WAL with full sync: a transaction is on disk once it commits, and the
+// engine acknowledges a write only after the transaction holding it has.
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';

@@ -1,6 +1,8 @@
 // The engine's durable state in the SQLite file: the state to start from,
-// and the hook through which every commit reaches disk, one transaction per
-// commit, before the engine shows it.
+// and the hooks through which every commit reaches disk before the engine
+// shows it. A commit is written at once, all or none (a savepoint), into the
+// transaction of its group; `flush` commits that transaction, so the commits
+// of one task cost one sync to disk together (see the engine's committer).
 //
 // The realtime tree is kept as nodes: a row holds the value at its path, and
 // no row lies below another. A write replaces the rows at and below its path,
@@ -9,15 +11,15 @@
 // whole tree.
 import {
   applyRealtimeChange,
-  type PasswordHash,
+  type FlushHook,
   type PersistedChange,
   type PersistedState,
   type PersistHook,
-  type StoredAccount,
 } from '../engine';
 import type { RealtimeValue } from '../../contract/ports';
 import type { SqliteDatabase } from './database';
-import { decodeDocument, encodeDocument } from './storedValues';
+import { loadState, type LoadReport } from './loadState';
+import { encodeDocument } from './storedValues';
 
 // Each entry moves the schema from its index to the next version; the
 // database's user_version says how far a file has come.
@@ -46,6 +48,7 @@ export const SCHEMA_VERSION = MIGRATIONS.length;
 export interface EngineStore {
   readonly state: PersistedState;
   readonly persist: PersistHook;
+  readonly flush: FlushHook;
 }
 
 function migrate(db: SqliteDatabase): void {
@@ -85,6 +88,16 @@ function realtimeNodes(db: SqliteDatabase) {
     else put.run(path, JSON.stringify(value));
   };
 
+  // A row that could not be loaded held nothing the engine saw, so a write
+  // into it starts from nothing, as the engine's own tree did.
+  const readable = (text: string): RealtimeValue => {
+    try {
+      return JSON.parse(text) as RealtimeValue;
+    } catch {
+      return null;
+    }
+  };
+
   return (path: string, value: RealtimeValue): void => {
     const keys = keysOf(path);
     for (let depth = 0; depth < keys.length; depth++) {
@@ -92,7 +105,7 @@ function realtimeNodes(db: SqliteDatabase) {
       const row = find.get(above);
       if (row) {
         const rest = keys.slice(depth).join('/');
-        const current = JSON.parse(row.value) as RealtimeValue;
+        const current = readable(row.value);
         store(above, applyRealtimeChange(current, { kind: 'realtime', path: rest, value }));
         return;
       }
@@ -103,48 +116,14 @@ function realtimeNodes(db: SqliteDatabase) {
   };
 }
 
-function loadState(db: SqliteDatabase): PersistedState {
-  const documents = db
-    .prepare<[], { path: string; data: string }>('SELECT path, data FROM documents')
-    .all()
-    .map(({ path, data }) => ({ path, data: decodeDocument(data) }));
-  const accounts = db
-    .prepare<[], { uid: string; email: string; password: string; created_at: number }>(
-      'SELECT uid, email, password, created_at FROM accounts',
-    )
-    .all()
-    .map((row): StoredAccount => ({
-      uid: row.uid,
-      email: row.email,
-      password: JSON.parse(row.password) as PasswordHash,
-      createdAt: row.created_at,
-    }));
-  const sessions = db
-    .prepare<[], { id: string; uid: string; created_at: number }>(
-      'SELECT id, uid, created_at FROM auth_sessions',
-    )
-    .all()
-    .map(({ id, uid, created_at }) => ({ id, session: { uid, createdAt: created_at } }));
-  let realtime: RealtimeValue = null;
-  for (const { path, value } of db
-    .prepare<[], { path: string; value: string }>('SELECT path, value FROM realtime_nodes')
-    .iterate()) {
-    realtime = applyRealtimeChange(realtime, {
-      kind: 'realtime',
-      path,
-      value: JSON.parse(value) as RealtimeValue,
-    });
-  }
-  const deviceTokens = db
-    .prepare<[], { installationId: string; token: string }>(
-      'SELECT installation_id AS installationId, token FROM device_tokens',
-    )
-    .all();
-  return { documents, accounts, sessions, realtime, deviceTokens };
-}
-
-/** Brings the file's schema up to date and reads the engine's state from it. */
-export function openEngineStore(db: SqliteDatabase): EngineStore {
+/**
+ * Brings the file's schema up to date and reads the engine's state from it;
+ * records that cannot be loaded are told to `report`, one line each.
+ */
+export function openEngineStore(
+  db: SqliteDatabase,
+  report: LoadReport = (line) => console.error(line),
+): EngineStore {
   migrate(db);
   const putDocument = db.prepare<[string, string]>(
     'INSERT INTO documents (path, data) VALUES (?, ?) ON CONFLICT (path) DO UPDATE SET data = excluded.data',
@@ -187,8 +166,50 @@ export function openEngineStore(db: SqliteDatabase): EngineStore {
     }
   };
 
-  const commit = db.transaction((changes: readonly PersistedChange[]) => {
+  // Inside the group's transaction this is a savepoint: a failing commit
+  // leaves the others of its group as they were.
+  const write = db.transaction((changes: readonly PersistedChange[]) => {
     for (const change of changes) apply(change);
   });
-  return { state: loadState(db), persist: (changes) => commit(changes) };
+  const begin = db.prepare('BEGIN');
+  const commit = db.prepare('COMMIT');
+  const rollback = db.prepare('ROLLBACK');
+  let grouping = false;
+  // SQLite rolls a whole transaction back on some failures (a full disk):
+  // the group's earlier writes are gone, which only its flush may tell.
+  const lostGroup = () => new Error('The transaction of the group was rolled back');
+
+  const flush = () => {
+    if (!grouping) return;
+    grouping = false;
+    if (!db.inTransaction) throw lostGroup();
+    try {
+      commit.run();
+    } catch (error) {
+      if (db.inTransaction) rollback.run();
+      throw error;
+    }
+  };
+
+  return {
+    state: loadState(db, report),
+    persist: (changes) => {
+      if (grouping && !db.inTransaction) throw lostGroup();
+      if (!db.inTransaction) {
+        begin.run();
+        grouping = true;
+        // The engine flushes at the end of the task; should nobody, this
+        // does, so that no write is left in a transaction that never ends.
+        queueMicrotask(() => {
+          try {
+            flush();
+          } catch (error) {
+            console.error('Storing changes failed:', error);
+          }
+        });
+      }
+      write(changes);
+    },
+    flush,
+  };
 }

@@ -51,6 +51,7 @@ export function encodeDocument(data: DocumentData): string {
   return JSON.stringify(toJson(data));
 }
 
-export function decodeDocument(text: string): DocumentData {
-  return fromJson(JSON.parse(text) as Json) as DocumentData;
+/** A document from its stored form, parsed; throws on a tag this format does not know. */
+export function decodeDocument(json: unknown): DocumentData {
+  return fromJson(json as Json) as DocumentData;
 }

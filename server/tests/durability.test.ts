@@ -1,19 +1,19 @@
 // A real server process killed with SIGKILL right after its answers: every
 // acknowledged write is there when it starts again on the same data folder.
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
-import { REPO_ROOT } from '../settings';
 import {
   REALTIME_SERVER_TIMESTAMP,
   ServerValue,
   Timestamp,
   type RealtimeValue,
 } from '../../contract/ports';
-import { Recorder, freshEmail } from '../../tests/contract/support';
+import { Recorder, fresh, freshEmail, signUpFresh } from '../../tests/contract/support';
 import { testClient, type TestClient } from './support/socketHarness';
+import { startProcess, stopProcess, type ServerProcess } from './support/serverProcess';
 import { everyValue } from './support/values';
 
 const PASSWORD = 'secret-123';
@@ -27,35 +27,19 @@ afterAll(() => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-async function startProcess(): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/tests/support/durableServer.ts'],
-    {
-      cwd: REPO_ROOT,
-      env: { ...process.env, KELVORA_DATA_DIR: dataDir },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
+async function startServer(): Promise<ServerProcess> {
+  const started = await startProcess(
+    'server/tests/support/durableServer.ts',
+    { KELVORA_DATA_DIR: dataDir },
+    /listening (ws:\/\/\S+)/,
   );
-  children.add(child);
-  let output = '';
-  const url = await new Promise<string>((resolve, reject) => {
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening (ws:\/\/\S+)/.exec(output);
-      if (match?.[1]) resolve(match[1]);
-    });
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', (code) => reject(new Error(`server exited (${code}):\n${output}`)));
-  });
-  return { url, child };
+  children.add(started.child);
+  return started;
 }
 
-async function killHard(child: ChildProcess): Promise<void> {
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  child.kill('SIGKILL');
-  await exited;
-  children.delete(child);
+async function killHard(started: ServerProcess): Promise<void> {
+  await stopProcess(started.child, 'SIGKILL');
+  children.delete(started.child);
 }
 
 async function client(url: string, storage?: TestClient['storage']): Promise<TestClient> {
@@ -74,12 +58,12 @@ async function valueAt(client: TestClient, path: string): Promise<RealtimeValue>
 }
 
 it('keeps every acknowledged write through a kill -9', { timeout: 60_000 }, async () => {
-  const first = await startProcess();
-  const phone = await client(first.url);
+  const first = await startServer();
+  const phone = await client(first.address);
   const email = freshEmail();
   const user = await phone.backend.auth.createAccount(email, PASSWORD);
   const neighbourEmail = freshEmail();
-  const neighbour = await client(first.url);
+  const neighbour = await client(first.address);
   await neighbour.backend.auth.createAccount(neighbourEmail, PASSWORD);
 
   const store = phone.backend.store;
@@ -101,13 +85,13 @@ it('keeps every acknowledged write through a kill -9', { timeout: 60_000 }, asyn
   const token = await phone.backend.messaging.getToken();
   const tree = await valueAt(phone, 'status');
 
-  await killHard(first.child);
+  await killHard(first);
   phone.backend.close();
   neighbour.backend.close();
 
-  const second = await startProcess();
+  const second = await startServer();
   // The same installation, with its stored session token: a reload after the restart.
-  const again = await client(second.url, phone.storage);
+  const again = await client(second.address, phone.storage);
   expect(again.backend.auth.currentUser()).toEqual(user);
   expect(await again.backend.messaging.getToken()).toBe(token);
 
@@ -127,9 +111,48 @@ it('keeps every acknowledged write through a kill -9', { timeout: 60_000 }, asyn
   expect(requests.docs[0]?.data.at).toBeInstanceOf(Timestamp);
   expect(await valueAt(again, 'status')).toEqual(tree);
 
-  const stranger = await client(second.url);
+  const stranger = await client(second.address);
   await expect(stranger.backend.auth.signIn(neighbourEmail, PASSWORD)).resolves.toMatchObject({
     email: neighbourEmail,
   });
-  await killHard(second.child);
+  await killHard(second);
 });
+
+it(
+  'keeps every acknowledged write of writes in flight together through a kill -9',
+  { timeout: 60_000 },
+  async () => {
+    const first = await startServer();
+    const writers = await Promise.all(
+      [0, 1, 2].map(async () => {
+        const writer = await client(first.address);
+        await signUpFresh(writer.backend);
+        return writer;
+      }),
+    );
+    const room = fresh('rooms');
+    // Fifty writes in flight on each socket at once, answered as their groups are durable.
+    await Promise.all(
+      writers.flatMap((writer, w) => [
+        ...Array.from({ length: 50 }, (_, n) =>
+          writer.backend.store.set(`${room}/w${w}-${n}`, { w, n }),
+        ),
+        writer.backend.database.set(`${room}/w${w}`, { done: true }),
+      ]),
+    );
+    await killHard(first);
+    for (const writer of writers) writer.backend.close();
+
+    const second = await startServer();
+    const reader = await client(second.address);
+    await signUpFresh(reader.backend);
+    const stored = await reader.backend.store.query({ collection: room });
+    expect(stored.docs).toHaveLength(150);
+    expect(await valueAt(reader, room)).toEqual({
+      w0: { done: true },
+      w1: { done: true },
+      w2: { done: true },
+    });
+    await killHard(second);
+  },
+);

@@ -158,7 +158,7 @@ describe('the engine store', () => {
     expect(start().engine.exportState().realtime).toEqual(tree);
   });
 
-  it('stores a commit whole or not at all', () => {
+  it('stores a commit whole or not at all, and keeps the others of its group', () => {
     const db = openDatabase(dataDir);
     open.push(db);
     const store = openEngineStore(db);
@@ -176,6 +176,7 @@ describe('the engine store', () => {
     expect(() =>
       store.persist([{ kind: 'document', path: 'rooms/r1', data: { n: 1 } }, account('u2')]),
     ).toThrow();
+    store.flush();
     db.close();
     const reopened = start().engine.exportState();
     expect(reopened.documents).toEqual([]);

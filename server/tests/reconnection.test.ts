@@ -1,6 +1,6 @@
 // The local adapter when its connection drops: it comes back by itself,
-// listeners catch up, requests wait for it (for a while), and the sign-in
-// survives reconnections and reloads until sign-out.
+// listeners catch up, requests fail at once while it is away, and the
+// sign-in survives reconnections and reloads until sign-out.
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocketServer } from 'ws';
@@ -12,7 +12,7 @@ import type {
   QuerySnapshot,
   RealtimeValue,
 } from '../../contract/ports';
-import { Recorder, expectCode, fresh, freshEmail } from '../../tests/contract/support';
+import { Recorder, expectCode, fresh, freshEmail, signUpFresh } from '../../tests/contract/support';
 import { startHarness, testClient, type Harness, type TestClient } from './support/socketHarness';
 
 const PASSWORD = 'secret-123';
@@ -36,6 +36,13 @@ async function connected(options: Parameters<typeof testClient>[1] = {}): Promis
   return client;
 }
 
+/** A connected client signed in as a new user: only such a one reads and writes data. */
+async function member(options: Parameters<typeof testClient>[1] = {}): Promise<TestClient> {
+  const client = await connected(options);
+  await signUpFresh(client.backend);
+  return client;
+}
+
 function connectionFlags(backend: Backend): Recorder<RealtimeValue> {
   const flags = new Recorder<RealtimeValue>();
   backend.database.onValue('.info/connected', flags.push);
@@ -44,7 +51,7 @@ function connectionFlags(backend: Backend): Recorder<RealtimeValue> {
 
 describe('after a dropped connection', () => {
   it('a live query delivers what changed meanwhile, and an unchanged document nothing again', async () => {
-    const [reader, writer] = [await connected(), await connected()];
+    const [reader, writer] = [await member(), await member()];
     const c = fresh('rooms');
     await writer.backend.store.set(`${c}/still`, { n: 1 });
     const flags = connectionFlags(reader.backend);
@@ -74,18 +81,19 @@ describe('after a dropped connection', () => {
     expect(unchanged.values).toHaveLength(1);
   });
 
-  it('a request made while cut off is served once the connection is back', async () => {
-    const [reader, writer] = [await connected(), await connected()];
+  it('a request made while cut off fails at once, and one made once it is back is served', async () => {
+    const [reader, writer] = [await member(), await member()];
     const path = `${fresh('rooms')}/r1`;
     const flags = connectionFlags(reader.backend);
     await flags.until(1);
     reader.hold();
     reader.drop();
     await flags.until(2);
-    const pending = reader.backend.store.get(path);
+    await expectCode(reader.backend.store.get(path), 'unavailable');
     await writer.backend.store.set(path, { n: 1 });
     reader.release();
-    expect((await pending).data).toEqual({ n: 1 });
+    await flags.until(3);
+    expect((await reader.backend.store.get(path)).data).toEqual({ n: 1 });
   });
 
   it.each([
@@ -104,8 +112,9 @@ describe('after a dropped connection', () => {
       call: (b: Backend) => b.auth.signIn(freshEmail(), PASSWORD),
       code: 'network-request-failed',
     },
-  ])('$name gives up with $code when the connection stays away', async ({ call, code }) => {
-    const client = await connected({ offlineWaitMs: 50 });
+  ])('$name fails at once with $code while the connection is away', async ({ call, code }) => {
+    // The wait is far longer than the case may take: nothing waits for it.
+    const client = await member({ offlineWaitMs: 60_000 });
     const flags = connectionFlags(client.backend);
     await flags.until(1);
     client.hold();

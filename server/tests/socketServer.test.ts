@@ -1,61 +1,12 @@
 // The socket transport under frames no app would send: each gets an error
 // answer, the connection stays usable, and the server keeps serving.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WebSocket, type ClientOptions } from 'ws';
 import { PROTOCOL_VERSION } from '../../contract/protocol';
+import { signUpFresh } from '../../tests/contract/support';
+import { RawClient, type Frame } from './support/rawClient';
 import { startHarness, testClient, nextValue, type Harness } from './support/socketHarness';
 
 const MAX_MESSAGE_BYTES = 1024;
-
-type Frame = Record<string, unknown> & { t?: string; id?: number | null };
-
-/** A socket that speaks the protocol by hand. */
-class RawClient {
-  readonly socket: WebSocket;
-  private readonly frames: Frame[] = [];
-  private waiters: { accept: (frame: Frame) => boolean; resolve: (frame: Frame) => void }[] = [];
-  readonly opened: Promise<void>;
-  readonly closed: Promise<number>;
-
-  constructor(url: string, options?: ClientOptions) {
-    this.socket = new WebSocket(url, options);
-    this.opened = new Promise((resolve) => this.socket.once('open', () => resolve()));
-    this.closed = new Promise((resolve) => this.socket.once('close', (code) => resolve(code)));
-    this.socket.on('message', (data) => {
-      const frame = JSON.parse(String(data)) as Frame;
-      const waiter = this.waiters.find((w) => w.accept(frame));
-      if (waiter) {
-        this.waiters = this.waiters.filter((w) => w !== waiter);
-        waiter.resolve(frame);
-      } else {
-        this.frames.push(frame);
-      }
-    });
-  }
-
-  send(frame: Frame | string | Buffer): void {
-    this.socket.send(
-      typeof frame === 'object' && !Buffer.isBuffer(frame) ? JSON.stringify(frame) : frame,
-    );
-  }
-
-  /** The next frame that `accept` takes, kept or still to come. */
-  next(accept: (frame: Frame) => boolean): Promise<Frame> {
-    const index = this.frames.findIndex(accept);
-    if (index >= 0) return Promise.resolve(this.frames.splice(index, 1)[0] as Frame);
-    return new Promise((resolve) => this.waiters.push({ accept, resolve }));
-  }
-
-  answerTo(id: number | null): Promise<Frame> {
-    return this.next((frame) => frame.id === id && frame.t !== 'event');
-  }
-
-  async hello(id: number, installationId = 'raw-client'): Promise<Frame> {
-    await this.opened;
-    this.send({ id, t: 'hello', version: PROTOCOL_VERSION, session: null, installationId });
-    return this.answerTo(id);
-  }
-}
 
 let harness: Harness;
 
@@ -193,7 +144,7 @@ describe('the socket transport', () => {
 
   it.each(refused)('answers $name with an error and stays usable', async ({ frame, id, code }) => {
     const raw = new RawClient(harness.url);
-    await raw.hello(0);
+    await raw.member(0);
     raw.send(frame);
     expect(await raw.answerTo(id)).toMatchObject({ t: 'error', error: { code } });
     raw.send({ id: 99, t: 'call', op: 'store.set', args: ['rooms/after', { ok: true }] });
@@ -203,7 +154,7 @@ describe('the socket transport', () => {
 
   it('refuses a listener it cannot start, and one with an id in use', async () => {
     const raw = new RawClient(harness.url);
-    await raw.hello(0);
+    await raw.member(0);
     raw.send({ id: 1, t: 'watch', op: 'store.watchQuery', args: [{ collection: 'rooms/r1' }] });
     expect(await raw.answerTo(1)).toMatchObject({
       t: 'watch-error',
@@ -233,8 +184,12 @@ describe('the socket transport', () => {
     const quick = await startHarness({ heartbeatMs: 20 });
     const watcher = testClient(quick.url);
     await watcher.backend.auth.ready();
+    await signUpFresh(watcher.backend);
+    // Signed in by a session at hello: a sign-up would take longer than the peer is given.
+    const owner = quick.engine.connect();
+    await signUpFresh(owner);
     const raw = new RawClient(quick.url, { autoPong: false });
-    await raw.hello(0);
+    await raw.hello(0, owner.session());
     raw.send({
       id: 1,
       t: 'call',

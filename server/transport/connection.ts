@@ -1,28 +1,43 @@
 // One app instance on the socket: its engine client, its listeners, and the
-// frames of the protocol (src/core/backend/local/protocol.ts). Nothing a
-// client sends may take the server down: every frame that cannot be served
-// is answered with an error and the connection stays open.
+// frames of the protocol (contract/protocol.ts). Nothing a client sends may
+// take the server down: every frame that cannot be served is answered with
+// an error and the connection stays open. Frames go out only once what they
+// may show is durable, and in parts when they are larger than the limit.
 import { WebSocket, type RawData } from 'ws';
 import type { Engine, EngineClient } from '../engine';
 import { BackendError, type Unsubscribe } from '../../contract/ports';
-import { decodeValue, encodeValue, type Encoded } from '../../contract/codec';
+import { decodeValue, encodeValue } from '../../contract/codec';
+import { PartAssembler, fitsIn, splitFrame } from '../../contract/parts';
 import {
   PROTOCOL_VERSION,
   type ServerFrame,
   type WireError,
   type WireUser,
 } from '../../contract/protocol';
+import { needsSignIn, permissionDenied } from './access';
 import { CALLS, WATCHES } from './operations';
 
 export interface ConnectionLimits {
-  /** The largest frame served, in bytes. */
+  /** The largest frame taken or sent whole, in bytes. */
   readonly maxMessageBytes: number;
+  /** The largest call joined from parts; also what the parts being joined may hold together. */
+  readonly maxAssembledBytes: number;
+  /** Calls being joined from parts at once. */
+  readonly maxCallsInParts: number;
   readonly maxWatches: number;
   /** Output queued for a client that does not read; beyond it the connection is cut. */
   readonly maxBufferedBytes: number;
+  /** The largest answer or event sent, in parts; a larger one is refused. */
+  readonly maxAnswerBytes: number;
 }
 
 type Frame = Record<string, unknown>;
+
+interface RunningWatch {
+  readonly unwatch: Unsubscribe;
+  /** Ended by a sign-out, as the rules would refuse it then. */
+  readonly signedIn: boolean;
+}
 
 const INSTALLATION_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const MAX_SESSION_LENGTH = 256;
@@ -40,6 +55,10 @@ function bytesOf(data: RawData): Buffer {
 
 function isFrameId(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+}
+
+function isFrame(value: unknown): value is Frame {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function wireError(error: unknown, op: string): WireError {
@@ -64,15 +83,23 @@ export class SocketConnection {
   private client: EngineClient | null = null;
   private greeted = false;
   private ended = false;
-  private readonly watches = new Map<number, Unsubscribe>();
+  private readonly watches = new Map<number, RunningWatch>();
+  private readonly parts: PartAssembler;
+  private nextPartId = 1;
   private lastAuth = '';
 
   constructor(
     private readonly socket: WebSocket,
     private readonly engine: Engine,
     private readonly limits: ConnectionLimits,
+    /** The peer's network address: connections from one place share one turn at hashing. */
+    private readonly peer: string,
     private readonly onEnd: (connection: SocketConnection) => void,
   ) {
+    this.parts = new PartAssembler({
+      maxBytes: limits.maxAssembledBytes,
+      maxOpen: limits.maxCallsInParts,
+    });
     socket.on('message', (data, isBinary) => this.receive(data, isBinary));
     socket.on('pong', () => (this.alive = true));
     // A broken frame or a reset is followed by 'close', where the connection ends.
@@ -94,7 +121,7 @@ export class SocketConnection {
   end(): void {
     if (this.ended) return;
     this.ended = true;
-    for (const unwatch of this.watches.values()) unwatch();
+    for (const { unwatch } of this.watches.values()) unwatch();
     this.watches.clear();
     try {
       this.client?.close();
@@ -138,16 +165,35 @@ export class SocketConnection {
       this.refuse(null, invalid('A frame must be JSON'));
       return;
     }
-    if (frame === null || typeof frame !== 'object' || Array.isArray(frame)) {
+    if (!isFrame(frame)) {
       this.refuse(null, invalid('A frame must be a JSON object'));
       return;
     }
     try {
-      this.serve(frame as Frame);
+      if (frame.t === 'part') this.part(frame);
+      else this.serve(frame);
     } catch (error) {
-      const id = (frame as Frame).id;
-      this.refuse(isFrameId(id) ? id : null, error, String((frame as Frame).t));
+      this.refuse(isFrameId(frame.id) ? frame.id : null, error, String(frame.t));
     }
+  }
+
+  /** Joins a call sent in parts; only a signed-in connection has calls that large. */
+  private part(frame: Frame): void {
+    const { id, data, last } = frame;
+    if (!isFrameId(id) || typeof data !== 'string' || typeof last !== 'boolean')
+      throw invalid('A part needs a numeric id, its data and whether it is the last');
+    if (!this.greetedClient().auth.currentUser()) throw permissionDenied();
+    const text = this.parts.add({ id, data, last });
+    if (text === null) return;
+    let whole: unknown;
+    try {
+      whole = JSON.parse(text);
+    } catch {
+      throw invalid('The parts do not make a JSON frame');
+    }
+    if (!isFrame(whole) || whole.t !== 'call' || whole.id !== id)
+      throw invalid('Parts carry one call, under its own id');
+    this.serve(whole);
   }
 
   private serve(frame: Frame): void {
@@ -168,7 +214,7 @@ export class SocketConnection {
         this.watch(id, frame);
         return;
       case 'unwatch':
-        this.watches.get(id)?.();
+        this.watches.get(id)?.unwatch();
         this.watches.delete(id);
         return;
       default:
@@ -193,7 +239,11 @@ export class SocketConnection {
     if (permission !== undefined && permission !== 'granted' && permission !== 'denied')
       throw invalid('The permission must be "granted" or "denied"');
 
-    const client = this.engine.connect({ session: session ?? undefined, installationId });
+    const client = this.engine.connect({
+      session: session ?? undefined,
+      installationId,
+      peer: this.peer,
+    });
     this.client = client;
     if (permission !== undefined)
       this.engine.messaging.setPermission(client, permission === 'granted');
@@ -207,7 +257,13 @@ export class SocketConnection {
       const auth = this.authState();
       this.lastAuth = JSON.stringify(auth);
       this.greeted = true;
-      this.send({ t: 'welcome', id, ...auth, maxMessageBytes: this.limits.maxMessageBytes });
+      this.send({
+        t: 'welcome',
+        id,
+        ...auth,
+        maxMessageBytes: this.limits.maxMessageBytes,
+        maxAssembledBytes: this.limits.maxAssembledBytes,
+      });
     };
     if (endSession === true && client.session() !== null) {
       client.auth.signOut().then(welcome, (error: unknown) => this.refuse(id, error, 'hello'));
@@ -222,6 +278,8 @@ export class SocketConnection {
     if (!Object.hasOwn(CALLS, op)) throw invalid(`Unknown operation ${JSON.stringify(frame.op)}`);
     const call = CALLS[op as keyof typeof CALLS];
     const args = argsOf(frame, call.arity);
+    if (needsSignIn(op as keyof typeof CALLS, args) && !client.auth.currentUser())
+      throw permissionDenied();
     call
       .run({ engine: this.engine, client }, args)
       .then(
@@ -257,13 +315,17 @@ export class SocketConnection {
     }
     const watch = WATCHES[op as keyof typeof WATCHES];
     let unwatch: Unsubscribe;
+    let signedIn: boolean;
     try {
+      const args = argsOf(frame, watch.arity);
+      signedIn = needsSignIn(op as keyof typeof WATCHES, args);
+      if (signedIn && !client.auth.currentUser()) throw permissionDenied();
       unwatch = watch.start(
         client,
-        argsOf(frame, watch.arity),
+        args,
         (value) => this.sendValue('event', id, value, op),
         (error) => {
-          this.watches.get(id)?.();
+          this.watches.get(id)?.unwatch();
           refuse(error);
         },
       );
@@ -271,7 +333,17 @@ export class SocketConnection {
       refuse(error);
       return;
     }
-    this.watches.set(id, unwatch);
+    this.watches.set(id, { unwatch, signedIn });
+  }
+
+  /** After a sign-out, the listeners only a signed-in connection may have are refused. */
+  private endSignedInWatches(): void {
+    for (const [id, watch] of this.watches) {
+      if (!watch.signedIn) continue;
+      watch.unwatch();
+      this.watches.delete(id);
+      this.send({ t: 'watch-error', id, error: wireError(permissionDenied(), 'watch') });
+    }
   }
 
   private greetedClient(): EngineClient {
@@ -293,6 +365,7 @@ export class SocketConnection {
     if (text === this.lastAuth) return;
     this.lastAuth = text;
     this.send({ t: 'auth', ...auth });
+    if (auth.user === null) this.endSignedInWatches();
   }
 
   private refuse(id: number | null, error: unknown, op = 'frame'): void {
@@ -300,33 +373,65 @@ export class SocketConnection {
   }
 
   private sendValue(t: 'result' | 'event', id: number, value: unknown, op: string): void {
-    let encoded: Encoded;
+    let text: string;
     try {
-      encoded = encodeValue(value);
+      text = this.answerText({ t, id, value: encodeValue(value) });
     } catch (error) {
       const refusal = wireError(error, op);
       if (t === 'result') {
         this.send({ t: 'error', id, error: refusal });
       } else {
-        this.watches.get(id)?.();
+        this.watches.get(id)?.unwatch();
         this.watches.delete(id);
         this.send({ t: 'watch-error', id, error: refusal });
       }
       return;
     }
-    this.send({ t, id, value: encoded });
+    this.sendText(text);
+  }
+
+  private answerText(frame: ServerFrame): string {
+    const tooLarge = () =>
+      new BackendError(
+        'resource-exhausted',
+        `The answer is larger than the server sends (${this.limits.maxAnswerBytes} bytes): ask for less, with a limit`,
+      );
+    let text: string;
+    try {
+      text = JSON.stringify(frame);
+    } catch (error) {
+      // Beyond the longest string the runtime can make.
+      if (error instanceof RangeError) throw tooLarge();
+      throw error;
+    }
+    if (!fitsIn(text, this.limits.maxAnswerBytes)) throw tooLarge();
+    return text;
   }
 
   private send(frame: ServerFrame): void {
-    if (this.socket.readyState !== WebSocket.OPEN) return;
-    if (this.socket.bufferedAmount > this.limits.maxBufferedBytes) {
-      this.terminate();
-      return;
-    }
-    try {
-      this.socket.send(JSON.stringify(frame));
-    } catch (error) {
-      console.error('sending a frame failed:', error);
+    this.sendText(JSON.stringify(frame));
+  }
+
+  private sendText(text: string): void {
+    this.engine.whenStored(() => this.transmit(text));
+  }
+
+  private transmit(text: string): void {
+    const { maxMessageBytes, maxBufferedBytes } = this.limits;
+    const frames = fitsIn(text, maxMessageBytes)
+      ? [text]
+      : splitFrame(text, this.nextPartId++, maxMessageBytes);
+    for (const frame of frames) {
+      if (this.socket.readyState !== WebSocket.OPEN) return;
+      if (this.socket.bufferedAmount > maxBufferedBytes) {
+        this.terminate();
+        return;
+      }
+      try {
+        this.socket.send(frame);
+      } catch (error) {
+        console.error('sending a frame failed:', error);
+      }
     }
   }
 }

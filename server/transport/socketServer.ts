@@ -11,8 +11,10 @@ import { SocketConnection } from './connection';
 export interface SocketServerOptions {
   /** The URL path the socket is served at, e.g. '/ws'. */
   readonly path: string;
-  /** The largest frame served; a larger one is answered with an error. */
+  /** The largest frame taken or sent whole; larger ones travel in parts. */
   readonly maxMessageBytes: number;
+  /** The largest call joined from parts; 16 MiB. */
+  readonly maxAssembledBytes?: number;
   /** Milliseconds between pings; a peer that missed the last one is cut off. */
   readonly heartbeatMs?: number;
 }
@@ -24,6 +26,9 @@ export interface SocketServer {
 
 const HEARTBEAT_MS = 30_000;
 const MAX_WATCHES = 5_000;
+// Above the largest commit the services take (10 MiB), with room for the wire's tags.
+const MAX_ASSEMBLED_BYTES = 16 * 1024 * 1024;
+const MAX_CALLS_IN_PARTS = 4;
 const CLOSE_GRACE_MS = 1_000;
 // 1001: the server is going away; the app reconnects.
 const GOING_AWAY = 1001;
@@ -38,11 +43,16 @@ export function attachSocketServer(
   options: SocketServerOptions,
 ): SocketServer {
   const { maxMessageBytes } = options;
-  if (!(maxMessageBytes > 0)) throw new Error('maxMessageBytes must be positive');
+  // Room for a part frame's own fields beside its data.
+  if (!(maxMessageBytes >= 1024)) throw new Error('maxMessageBytes must be at least 1024');
+  const maxBufferedBytes = Math.max(64 * maxMessageBytes, 64 * 1024 * 1024);
   const limits = {
     maxMessageBytes,
+    maxAssembledBytes: options.maxAssembledBytes ?? MAX_ASSEMBLED_BYTES,
+    maxCallsInParts: MAX_CALLS_IN_PARTS,
     maxWatches: MAX_WATCHES,
-    maxBufferedBytes: Math.max(64 * maxMessageBytes, 64 * 1024 * 1024),
+    maxBufferedBytes,
+    maxAnswerBytes: maxBufferedBytes / 2,
   };
   // Frames a little over the limit are read and refused with an answer;
   // far beyond it the socket library closes the connection instead of
@@ -72,9 +82,10 @@ export function attachSocketServer(
       refuseUpgrade(socket, '404 Not Found');
       return;
     }
+    const peer = req.socket.remoteAddress ?? 'unknown';
     wss.handleUpgrade(req, socket, head, (ws) => {
       connections.add(
-        new SocketConnection(ws, engine, limits, (ended) => connections.delete(ended)),
+        new SocketConnection(ws, engine, limits, peer, (ended) => connections.delete(ended)),
       );
     });
   };

@@ -8,10 +8,10 @@ import {
   type WriteData,
 } from '../../contract/ports';
 import type { ContractEnv } from './env';
-import { expectCode, fresh, listenFailure } from './support';
+import { expectCode, fresh, listenFailure, newMember } from './support';
 
 export function documentCases(env: ContractEnv): void {
-  const store = async () => (await env.newClient()).store;
+  const store = async () => (await newMember(env)).store;
 
   describe('document paths', () => {
     const badDocumentPaths: { name: string; path: (c: string) => string }[] = [

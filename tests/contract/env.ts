@@ -18,6 +18,12 @@ export interface ContractEnv {
   };
   /** A new client with no one signed in. */
   newClient(): Promise<Backend>;
+  /**
+   * A new client signed in as a new user, for the cases that read and write
+   * data: a backend that serves data only to signed-in clients has it. The
+   * cases use `newClient` where it is absent.
+   */
+  newMember?(): Promise<Backend>;
   /** Ends a client's connection as a crash would; its on-disconnect writes run. */
   dropConnection?(client: Backend): Promise<void>;
   /** Delivers a push to every client that registered one of the tokens. */

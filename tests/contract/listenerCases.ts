@@ -3,12 +3,12 @@
 import { describe, expect, it } from 'vitest';
 import type { DocumentSnapshot, QuerySnapshot } from '../../contract/ports';
 import type { ContractEnv } from './env';
-import { Recorder, fresh } from './support';
+import { Recorder, fresh, newMember } from './support';
 
 const idsOf = (snapshot: QuerySnapshot) => snapshot.docs.map((doc) => doc.id);
 
 export function listenerCases(env: ContractEnv): void {
-  const store = async () => (await env.newClient()).store;
+  const store = async () => (await newMember(env)).store;
 
   describe('document listeners', () => {
     it('deliver the first snapshot after the call returns, for a missing document with data null', async () => {

@@ -1,5 +1,6 @@
 // The port contract on the local adapter, over a real WebSocket to the
-// engine behind the server's socket transport.
+// engine behind the server's socket transport, which serves data only to
+// signed-in connections.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocket } from 'ws';
@@ -14,6 +15,7 @@ import {
 import type { Backend, NotificationPermission } from '../../contract/ports';
 import type { ContractEnv } from './env';
 import { runContract } from './runContract';
+import { signUpFresh } from './support';
 
 interface Handle {
   readonly backend: LocalBackend;
@@ -34,27 +36,34 @@ await runContract(async (): Promise<ContractEnv> => {
     return handle;
   };
 
+  const newClient = async (): Promise<LocalBackend> => {
+    const handle: { -readonly [K in keyof Handle]: Handle[K] } = {
+      backend: undefined as unknown as LocalBackend,
+      socket: undefined,
+      permission: 'granted',
+    };
+    handle.backend = connectLocalBackend({
+      url,
+      storage: memoryStorage(),
+      createSocket: (address) => {
+        handle.socket = new WebSocket(address);
+        return handle.socket as unknown as SocketLike;
+      },
+      askNotificationPermission: async () => handle.permission,
+    });
+    handles.set(handle.backend, handle);
+    await handle.backend.auth.ready();
+    return handle.backend;
+  };
+
   return {
     name: 'the local adapter over the server socket',
     supports: { auth: true, store: true, database: true, messaging: true },
-    newClient: async () => {
-      const handle: { -readonly [K in keyof Handle]: Handle[K] } = {
-        backend: undefined as unknown as LocalBackend,
-        socket: undefined,
-        permission: 'granted',
-      };
-      handle.backend = connectLocalBackend({
-        url,
-        storage: memoryStorage(),
-        createSocket: (address) => {
-          handle.socket = new WebSocket(address);
-          return handle.socket as unknown as SocketLike;
-        },
-        askNotificationPermission: async () => handle.permission,
-      });
-      handles.set(handle.backend, handle);
-      await handle.backend.auth.ready();
-      return handle.backend;
+    newClient,
+    newMember: async () => {
+      const client = await newClient();
+      await signUpFresh(client);
+      return client;
     },
     dropConnection: async (client) => handleOf(client).socket?.terminate(),
     sendPush: async (tokens, message) => {

@@ -10,7 +10,7 @@ import {
   type QueryFilter,
 } from '../../contract/ports';
 import type { ContractEnv } from './env';
-import { expectCode, fresh, listenFailure } from './support';
+import { expectCode, fresh, listenFailure, newMember } from './support';
 
 type QueryParts = Omit<Query, 'collection'>;
 
@@ -162,7 +162,7 @@ export function queryCases(env: ContractEnv): void {
     const collection = fresh('residents');
 
     beforeAll(async () => {
-      store = (await env.newClient()).store;
+      store = (await newMember(env)).store;
       await seed(store, collection, residents);
       await store.set(`${collection}/a/${collection}/nested`, { n: 5, s: 'nested' });
     });

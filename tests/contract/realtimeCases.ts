@@ -7,7 +7,7 @@ import {
   type RealtimeValue,
 } from '../../contract/ports';
 import type { ContractEnv } from './env';
-import { Recorder, describeWhen, expectCode, fresh, listenFailure } from './support';
+import { Recorder, describeWhen, expectCode, fresh, listenFailure, newMember } from './support';
 
 /** The value at a path, as a listener first sees it. */
 async function valueAt(database: RealtimeDatabase, path: string): Promise<RealtimeValue> {
@@ -19,7 +19,7 @@ async function valueAt(database: RealtimeDatabase, path: string): Promise<Realti
 }
 
 export function realtimeCases(env: ContractEnv): void {
-  const database = async () => (await env.newClient()).database;
+  const database = async () => (await newMember(env)).database;
 
   describe('values', () => {
     it('reads what was set, and null where nothing is', async () => {
@@ -219,7 +219,7 @@ export function realtimeCases(env: ContractEnv): void {
 
   describeWhen(env.dropConnection !== undefined, 'cannot drop a connection')('connection', () => {
     it('reports .info/connected true, and false once the connection is dropped', async () => {
-      const client = await env.newClient();
+      const client = await newMember(env);
       const flags = new Recorder<RealtimeValue>();
       const stop = client.database.onValue('.info/connected', flags.push);
       await flags.until(1);
@@ -229,7 +229,7 @@ export function realtimeCases(env: ContractEnv): void {
     });
 
     it('runs the on-disconnect sets, with server time, when the connection ends', async () => {
-      const [leaving, watcher] = [await env.newClient(), await env.newClient()];
+      const [leaving, watcher] = [await newMember(env), await newMember(env)];
       const path = `${fresh('rt')}/status/u1`;
       await leaving.database.onDisconnectSet(path, {
         online: false,
@@ -248,7 +248,7 @@ export function realtimeCases(env: ContractEnv): void {
     });
 
     it('refuses a bad on-disconnect set when it is registered', async () => {
-      const client = await env.newClient();
+      const client = await newMember(env);
       await expectCode(
         client.database.onDisconnectSet(`${fresh('rt')}/a`, { a: NaN }),
         'invalid-argument',

@@ -1,7 +1,8 @@
 // Small helpers shared by the contract cases.
 import { randomUUID } from 'node:crypto';
 import { describe, expect } from 'vitest';
-import { BackendError, type Unsubscribe } from '../../contract/ports';
+import { BackendError, type AuthUser, type Backend, type Unsubscribe } from '../../contract/ports';
+import type { ContractEnv } from './env';
 
 /** A name no other case (or earlier run on a lasting emulator) uses. */
 export function fresh(prefix: string): string {
@@ -10,6 +11,16 @@ export function fresh(prefix: string): string {
 
 export function freshEmail(): string {
   return `${fresh('resident')}@example.com`;
+}
+
+/** A new client that may read and write data in the environment. */
+export function newMember(env: ContractEnv): Promise<Backend> {
+  return env.newMember ? env.newMember() : env.newClient();
+}
+
+/** Signs the client in as a new user with a fresh e-mail address. */
+export function signUpFresh(client: Backend): Promise<AuthUser> {
+  return client.auth.createAccount(freshEmail(), 'secret-123');
 }
 
 /** The BackendError an operation fails with; a success or another error fails the case. */

@@ -19,6 +19,7 @@ export interface HarnessOptions {
   /** Keeps the engine's state in SQLite under this folder. */
   readonly dataDir?: string;
   readonly maxMessageBytes?: number;
+  readonly maxAssembledBytes?: number;
   readonly heartbeatMs?: number;
 }
 
@@ -41,6 +42,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   const sockets = attachSocketServer(server, engine, {
     path: '/ws',
     maxMessageBytes: options.maxMessageBytes ?? 1 << 20,
+    maxAssembledBytes: options.maxAssembledBytes,
     heartbeatMs: options.heartbeatMs,
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -2,15 +2,19 @@
 // answers calls, keeps listeners running across reconnections, and comes back
 // by itself with a growing pause when the connection drops.
 //
-// While disconnected, a call waits for the connection, as the document
-// store's SDK holds requests while offline, and fails with the service's
-// "cannot reach" code once `offlineWaitMs` has passed. A call already sent
-// when the connection drops fails at once with that code: whether the server
+// A call made while the very first connection is still being made waits for
+// it, for `offlineWaitMs` at most. Once the connection is known to be down
+// (an attempt failed, or the connection was lost) calls fail at once with
+// the service's "cannot reach" code, and so do the calls that were waiting,
+// so that a screen tells the user at once rather than after a long spinner.
+// A call already sent when the connection drops fails too: whether the server
 // carried it out is unknown, and repeating an `add` would duplicate it.
 // Listeners are started again after every hello and deliver only when the
-// value differs from the last one they gave, as the engine's own do.
+// value differs from the last one they gave, as the engine's own do. Frames
+// larger than the server takes travel in parts (contract/parts.ts).
 import { BackendError, type PushMessage, type Unsubscribe } from '../ports';
 import { decodeValue, encodeValue, type Encoded } from '../../../../contract/codec';
+import { PartAssembler, fitsIn, splitFrame } from '../../../../contract/parts';
 import {
   PROTOCOL_VERSION,
   offlineCode,
@@ -70,6 +74,8 @@ interface Listener {
 const OPEN = 1;
 const FIRST_RETRY_MS = 250;
 const LAST_RETRY_MS = 5_000;
+// The server sends the parts of one frame one after another.
+const SERVER_PARTS = { maxBytes: Number.POSITIVE_INFINITY, maxOpen: 1 };
 
 function errorOf(wire: WireError): BackendError {
   return new BackendError(String(wire.code), String(wire.message));
@@ -98,11 +104,15 @@ function sameWire(a: Encoded | undefined, b: Encoded): boolean {
 export class SocketLink {
   private socket: SocketLike | null = null;
   private ready = false;
+  /** An attempt failed or the connection was lost, and no hello has been answered since. */
+  private down = false;
   private closed = false;
   private nextId = 1;
   private helloId = 0;
   private attempts = 0;
   private maxMessageBytes = Number.POSITIVE_INFINITY;
+  private maxAssembledBytes = Number.POSITIVE_INFINITY;
+  private parts = new PartAssembler(SERVER_PARTS);
   /** When the unanswered ping was sent; any frame from the server answers it. */
   private pingSentAt: number | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -131,6 +141,7 @@ export class SocketLink {
   call<K extends CallOp>(op: K, args: readonly unknown[]): Promise<CallResults[K]> {
     return new Promise((resolve, reject) => {
       if (this.closed) throw new BackendError(offlineCode(op), 'The backend is closed');
+      if (this.down) throw this.unreachable(op);
       const id = this.nextId++;
       const frame = this.frameText({ t: 'call', id, op, args: encodeValue(args) });
       const pending: PendingCall = {
@@ -195,6 +206,7 @@ export class SocketLink {
     try {
       socket = this.options.createSocket(this.options.url);
     } catch {
+      this.lost();
       this.retry();
       return;
     }
@@ -228,20 +240,23 @@ export class SocketLink {
     this.retryTimer = setTimeout(() => this.open(), pause * (0.5 + Math.random() / 2));
   }
 
-  /** The socket is gone: answers in flight are lost, listeners wait for the next hello. */
+  /**
+   * The socket is gone, or never came: every call waiting fails, answers in
+   * flight are lost, listeners wait for the next hello.
+   */
   private lost(): void {
     const socket = this.socket;
     this.socket = null;
+    this.down = true;
+    this.parts = new PartAssembler(SERVER_PARTS);
     if (socket) {
       socket.onopen = socket.onmessage = socket.onclose = null;
     }
     clearInterval(this.heartbeatTimer);
     for (const [id, pending] of this.calls) {
-      if (!pending.sent) continue;
+      clearTimeout(pending.timer);
       this.calls.delete(id);
-      pending.reject(
-        new BackendError(offlineCode(pending.op), 'The connection to the server was lost'),
-      );
+      pending.reject(this.unreachable(pending.op));
     }
     if (this.ready) {
       this.ready = false;
@@ -258,9 +273,13 @@ export class SocketLink {
       return;
     }
     switch (frame.t) {
+      case 'part': {
+        const whole = this.parts.add(frame);
+        if (whole !== null) this.receive(whole);
+        return;
+      }
       case 'welcome':
-        if (frame.id === this.helloId)
-          this.welcome(frame.user, frame.session, frame.maxMessageBytes);
+        if (frame.id === this.helloId) this.welcome(frame);
         return;
       case 'auth':
         this.options.onAuth(frame.user, frame.session);
@@ -304,11 +323,14 @@ export class SocketLink {
     }
   }
 
-  private welcome(user: WireUser | null, session: string | null, maxMessageBytes: number): void {
+  private welcome(frame: Extract<ServerFrame, { t: 'welcome' }>): void {
     this.ready = true;
+    this.down = false;
     this.attempts = 0;
-    this.maxMessageBytes = maxMessageBytes > 0 ? maxMessageBytes : Number.POSITIVE_INFINITY;
-    this.options.onAuth(user, session);
+    const limit = (bytes: number) => (bytes > 0 ? bytes : Number.POSITIVE_INFINITY);
+    this.maxMessageBytes = limit(frame.maxMessageBytes);
+    this.maxAssembledBytes = limit(frame.maxAssembledBytes);
+    this.options.onAuth(frame.user, frame.session);
     this.startHeartbeat();
     for (const listener of this.connectionListeners) listener(true);
     if (!this.ready) return;
@@ -339,9 +361,9 @@ export class SocketLink {
 
   private startListener(id: number, listener: Listener): void {
     const text = this.frameText({ t: 'watch', id, op: listener.op, args: listener.args });
-    if (!this.fits(text)) {
+    if (!fitsIn(text, this.maxMessageBytes)) {
       this.listeners.delete(id);
-      listener.error(this.tooLarge());
+      listener.error(this.tooLarge(this.maxMessageBytes));
       return;
     }
     this.socket?.send(text);
@@ -365,13 +387,19 @@ export class SocketLink {
 
   private transmit(id: number, pending: PendingCall): void {
     clearTimeout(pending.timer);
-    if (!this.fits(pending.frame)) {
+    const { frame } = pending;
+    if (fitsIn(frame, this.maxMessageBytes)) {
+      pending.sent = true;
+      this.socket?.send(frame);
+      return;
+    }
+    if (!fitsIn(frame, this.maxAssembledBytes)) {
       this.calls.delete(id);
-      pending.reject(this.tooLarge());
+      pending.reject(this.tooLarge(this.maxAssembledBytes));
       return;
     }
     pending.sent = true;
-    this.socket?.send(pending.frame);
+    for (const part of splitFrame(frame, id, this.maxMessageBytes)) this.socket?.send(part);
   }
 
   private settle(id: number, finish: (pending: PendingCall) => void): void {
@@ -390,17 +418,15 @@ export class SocketLink {
     }
   }
 
-  private fits(text: string): boolean {
-    // Every UTF-16 unit takes at most three bytes of UTF-8, so most frames need no count.
-    const limit = this.maxMessageBytes;
-    return text.length * 3 <= limit || new TextEncoder().encode(text).length <= limit;
-  }
-
-  private tooLarge(): BackendError {
+  private tooLarge(limit: number): BackendError {
     return new BackendError(
       'invalid-argument',
-      `The request is larger than the server takes (${this.maxMessageBytes} bytes)`,
+      `The request is larger than the server takes (${limit} bytes)`,
     );
+  }
+
+  private unreachable(op: CallOp): BackendError {
+    return new BackendError(offlineCode(op), 'No connection to the server');
   }
 
   private frameText(frame: ClientFrame): string {
