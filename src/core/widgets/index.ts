@@ -44,3 +44,9 @@ export {
   WarningIcon,
   type IconProps,
 } from './icons';
+export {
+  UserAvatar,
+  UserAvatarFromFullName,
+  type UserAvatarFromFullNameProps,
+  type UserAvatarProps,
+} from './UserAvatar';

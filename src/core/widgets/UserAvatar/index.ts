@@ -1,0 +1,6 @@
+export {
+  UserAvatar,
+  UserAvatarFromFullName,
+  type UserAvatarFromFullNameProps,
+  type UserAvatarProps,
+} from './UserAvatar';
