@@ -1,10 +1,11 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { backendProvider } from '../core/backend';
 import { AppRouterView } from '../core/router';
 import { presenceServiceProvider, pushNotificationServiceProvider } from '../core/services';
 import { DisplayPreferencesHost } from '../core/theme';
 import { DialogHost, MessageBarHost } from '../core/widgets';
+import { currentUserProfileProvider } from '../features/profile/data';
 import { watchAppLifecycle } from './lifecycle';
 import { callsForLifecycle, runSessionCalls, type SessionServices } from './rootDecisions';
 import { routerProvider } from './routerProvider';
@@ -22,6 +23,10 @@ export function KelvoraApp({ services: given }: KelvoraAppProps) {
   const presence = useAtomValue(presenceServiceProvider);
   const push = useAtomValue(pushNotificationServiceProvider);
   const services = useMemo(() => given ?? { presence, push }, [given, presence, push]);
+  const store = useStore();
+
+  // Kept for the app's life: the current mahalla follows it, and it writes the membership marker.
+  useEffect(() => store.sub(currentUserProfileProvider, () => {}), [store]);
 
   useEffect(() => followSession(backend.auth, services), [backend, services]);
 

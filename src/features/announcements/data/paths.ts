@@ -1,0 +1,3 @@
+import { mahallaPath } from '../../mahalla/data';
+
+export const eventsPath = (mahallaId: string) => `${mahallaPath(mahallaId)}/events`;

@@ -1,0 +1,19 @@
+import { BackendError } from '../../../core/backend/ports';
+
+export const mahallasPath = 'mahallas';
+
+/**
+ * A mahalla id comes from a scanned or typed text: it must name one document
+ * of `mahallas`, never a path below another one.
+ */
+export function mahallaPath(mahallaId: string): string {
+  if (mahallaId.includes('/')) {
+    throw new BackendError('invalid-argument', 'A mahalla id is one path segment');
+  }
+  return `${mahallasPath}/${mahallaId}`;
+}
+
+export const mahallaMembersPath = (mahallaId: string) => `${mahallaPath(mahallaId)}/members`;
+
+export const mahallaMemberPath = (mahallaId: string, uid: string) =>
+  `${mahallaMembersPath(mahallaId)}/${uid}`;
