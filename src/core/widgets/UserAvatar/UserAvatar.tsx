@@ -84,8 +84,8 @@ export function UserAvatar({
             style={{
               color: AppFixedColors.white,
               fontWeight: 700,
-              // The initials belong to the picture, which keeps its size: fixed size
-              fontSize: size * 0.36,
+              // The initials belong to the picture, which keeps its size.
+              fontSize: size * 0.36, // fixed size
               lineHeight: 1,
               textShadow: '0 1px 2px rgba(0, 0, 0, 0.18)',
             }}
