@@ -1,3 +1,4 @@
+import { selectAtom } from 'jotai/utils';
 import { Observable, ReplaySubject, share } from 'rxjs';
 import { backendProvider } from '../backend';
 import type { AuthService, AuthUser } from '../backend/ports';
@@ -23,3 +24,12 @@ export function observeAuthState(auth: AuthService): Observable<AuthUser | null>
 
 /** The signed-in user, or null; loading until the auth service first reports. */
 export const authStateProvider = streamAtom((get) => observeAuthState(get(backendProvider).auth));
+
+/**
+ * The signed-in user's id, null when nobody is signed in, undefined until the
+ * auth service first reports. Values that belong to the signed-in user follow
+ * it, so they start over at a sign-in or sign-out and at nothing else.
+ */
+export const signedInUidProvider = selectAtom(authStateProvider, (state) =>
+  state.status === 'data' ? (state.data?.uid ?? null) : undefined,
+);

@@ -1,4 +1,4 @@
 export { AsyncValue, dataOrNull, whenAsync, type AsyncCases } from './asyncValue';
 export { appStore } from './appStore';
-export { authStateProvider, observeAuthState } from './authState';
+export { authStateProvider, signedInUidProvider, observeAuthState } from './authState';
 export { streamAtom, type StreamAtom } from './streamAtom';

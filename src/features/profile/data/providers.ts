@@ -3,7 +3,7 @@ import { selectAtom } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { defer, map, NEVER, of, throwError, type Observable } from 'rxjs';
 import { backendProvider } from '../../../core/backend';
-import { authStateProvider, streamAtom, type StreamAtom } from '../../../core/state';
+import { authStateProvider, signedInUidProvider, streamAtom, type StreamAtom } from '../../../core/state';
 import { applyMahallaOverride, currentMahallaIdOf, sameCurrentMahalla } from './currentMahalla';
 import { HomeRepository } from './homeRepository';
 import { mahallaKey, type MahallaKey } from './keys';
@@ -27,14 +27,9 @@ export { authStateProvider };
 /** The super administrator's chosen mahalla; in memory only, set and cleared by the switcher. */
 export const activeMahallaOverrideProvider = atom<string | null>(null);
 
-// A sign-in or sign-out starts the profile over; another event for the same user does not.
-const signedInUid = selectAtom(authStateProvider, (state) =>
-  state.status === 'data' ? (state.data?.uid ?? null) : undefined,
-);
-
 /** The signed-in user's profile with the super administrator's override applied. */
 export const currentUserProfileProvider = streamAtom((get) => {
-  if (get(signedInUid) === undefined) return NEVER;
+  if (get(signedInUidProvider) === undefined) return NEVER;
   const override = get(activeMahallaOverrideProvider);
   return get(homeRepositoryProvider)
     .watchCurrentUserProfile()

@@ -1,0 +1,10 @@
+export { AppNotification, type AppNotificationFields } from './appNotification';
+export { FAN_OUT_BATCH, NotificationRepository } from './notificationRepository';
+export { NotificationType, readNotificationType } from './notificationType';
+export { notificationPath, notificationsPath } from './paths';
+export {
+  createNotificationRepository,
+  myNotificationsProvider,
+  notificationRepositoryProvider,
+  unreadNotificationCountProvider,
+} from './providers';
