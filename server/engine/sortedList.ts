@@ -20,7 +20,11 @@ export class SortedList<T> {
     if (!chunk) {
       this.chunks.push([item]);
     } else {
-      chunk.splice(bisectArray(chunk, (other) => this.compare(other, item) < 0), 0, item);
+      chunk.splice(
+        bisectArray(chunk, (other) => this.compare(other, item) < 0),
+        0,
+        item,
+      );
       if (chunk.length > 2 * CHUNK) this.chunks.splice(index + 1, 0, chunk.splice(CHUNK));
     }
     this.count++;
