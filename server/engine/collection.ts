@@ -41,8 +41,7 @@ export class Collection {
     const key = `${kind}:${JSON.stringify(path)}`;
     let index = this.indexes.get(key);
     if (!index) {
-      index = new FieldIndex(kind, path);
-      for (const [id, data] of this.documents) index.add(id, data);
+      index = new FieldIndex(kind, path, this.documents);
       this.indexes.set(key, index);
     }
     return index;

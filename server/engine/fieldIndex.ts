@@ -28,12 +28,19 @@ function compareEntries(a: IndexEntry, b: IndexEntry): number {
 }
 
 export class FieldIndex {
-  private readonly entries = new SortedList<IndexEntry>(compareEntries);
+  private readonly entries: SortedList<IndexEntry>;
 
   constructor(
     private readonly kind: IndexKind,
     private readonly path: readonly string[],
-  ) {}
+    documents: Iterable<[string, DocumentData]>,
+  ) {
+    const entries: IndexEntry[] = [];
+    for (const [id, data] of documents) {
+      for (const value of this.keysOf(data)) entries.push({ value, id });
+    }
+    this.entries = new SortedList(compareEntries, entries);
+  }
 
   add(id: string, data: DocumentData): void {
     for (const value of this.keysOf(data)) this.entries.insert({ value, id });

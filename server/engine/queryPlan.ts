@@ -61,7 +61,8 @@ function walk(
   let group: Candidate[] = [];
   let groupValue: FieldValueData = null;
   const closeGroup = () => {
-    results.push(...group.sort(order));
+    // One by one: a group can be too large to spread into arguments.
+    for (const candidate of group.sort(order)) results.push(candidate);
     group = [];
   };
   let visited = 0;

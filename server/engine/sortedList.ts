@@ -8,7 +8,16 @@ export class SortedList<T> {
   private chunks: T[][] = [];
   private count = 0;
 
-  constructor(private readonly compare: (a: T, b: T) => number) {}
+  /** `items` must be unique under `compare`; they are sorted here, at once rather than one by one. */
+  constructor(
+    private readonly compare: (a: T, b: T) => number,
+    items: T[] = [],
+  ) {
+    items.sort(compare);
+    for (let start = 0; start < items.length; start += CHUNK)
+      this.chunks.push(items.slice(start, start + CHUNK));
+    this.count = items.length;
+  }
 
   get size(): number {
     return this.count;
