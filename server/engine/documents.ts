@@ -3,25 +3,23 @@
 // announced to the listeners whose result it changes.
 import { BackendError, type BatchWrite, type DocumentData } from '../../contract/ports';
 import type { Clock } from './clock';
+import { Collection } from './collection';
 import type { Committer } from './committer';
 import type { Feed } from './feed';
+import { LiveQueries, type DocumentChange } from './liveQueries';
 import type { DocumentPath } from './paths';
 import type { PersistedChange } from './persistence';
-import { runQuery, type Candidate, type ParsedQuery } from './query';
+import type { Candidate, ParsedQuery } from './query';
+import { answerQuery } from './queryPlan';
 import { copyValue, freezeValue } from './values';
 import { applyWrite, parseWrite } from './writes';
 
 const MAX_BATCH_WRITES = 500;
 
-interface QueryWatch {
-  readonly query: ParsedQuery;
-  readonly feed: Feed<readonly Candidate[]>;
-}
-
 export class DocumentDatabase {
-  private readonly collections = new Map<string, Map<string, DocumentData>>();
+  private readonly collections = new Map<string, Collection>();
   private readonly documentWatches = new Map<string, Set<Feed<DocumentData | null>>>();
-  private readonly queryWatches = new Map<string, Set<QueryWatch>>();
+  private readonly liveQueries = new LiveQueries();
 
   constructor(
     private readonly committer: Committer,
@@ -39,7 +37,8 @@ export class DocumentDatabase {
   }
 
   query(query: ParsedQuery): Candidate[] {
-    return runQuery(query, this.candidates(query.collection));
+    const collection = this.collections.get(query.collection);
+    return collection ? answerQuery(query, collection) : [];
   }
 
   /** Applies every write or none. */
@@ -80,13 +79,7 @@ export class DocumentDatabase {
       path: target.path,
       data,
     }));
-    this.committer.commit(changes, () => {
-      for (const { target, data } of staged.values()) {
-        if (data === null) this.remove(target);
-        else this.put(target.collection, target.id, data);
-      }
-      this.announce([...staged.values()].map(({ target }) => target));
-    });
+    this.committer.commit(changes, () => this.apply([...staged.values()]));
   }
 
   exists(collection: string, id: string): boolean {
@@ -104,48 +97,34 @@ export class DocumentDatabase {
   }
 
   watchQuery(query: ParsedQuery, feed: Feed<readonly Candidate[]>): () => void {
-    const watch = { query, feed };
-    const watches = getOrCreate(this.queryWatches, query.collection, () => new Set());
-    watches.add(watch);
-    feed.push(this.query(query));
-    return () => {
-      watches.delete(watch);
-      if (watches.size === 0) this.queryWatches.delete(query.collection);
-    };
+    return this.liveQueries.watch(query, feed, (parsed) => this.query(parsed));
   }
 
   *entries(): Generator<{ path: string; data: DocumentData }> {
-    for (const [collection, documents] of this.collections) {
-      for (const [id, data] of documents) yield { path: `${collection}/${id}`, data };
+    for (const [path, collection] of this.collections) {
+      for (const [id, data] of collection.entries()) yield { path: `${path}/${id}`, data };
     }
   }
 
-  private candidates(collection: string): Candidate[] {
-    return [...(this.collections.get(collection) ?? [])].map(([id, data]) => ({ id, data }));
+  private put(collection: string, id: string, data: DocumentData | null): void {
+    const documents = data
+      ? getOrCreate(this.collections, collection, () => new Collection())
+      : this.collections.get(collection);
+    documents?.put(id, data);
+    if (documents?.size === 0) this.collections.delete(collection);
   }
 
-  private put(collection: string, id: string, data: DocumentData): void {
-    getOrCreate(this.collections, collection, () => new Map()).set(id, data);
-  }
-
-  private remove(target: DocumentPath): void {
-    const documents = this.collections.get(target.collection);
-    documents?.delete(target.id);
-    if (documents?.size === 0) this.collections.delete(target.collection);
-  }
-
-  private announce(targets: readonly DocumentPath[]): void {
-    const collections = new Set<string>();
-    for (const target of targets) {
-      collections.add(target.collection);
+  private apply(staged: readonly { target: DocumentPath; data: DocumentData | null }[]): void {
+    const changes = new Map<string, DocumentChange[]>();
+    for (const { target, data } of staged) {
+      this.put(target.collection, target.id, data);
+      getOrCreate(changes, target.collection, () => []).push({ id: target.id, after: data });
+    }
+    for (const { target } of staged) {
       for (const feed of this.documentWatches.get(target.path) ?? []) feed.push(this.get(target));
     }
-    for (const collection of collections) {
-      const watches = this.queryWatches.get(collection);
-      if (!watches) continue;
-      // One list of the collection's documents for all its live queries.
-      const candidates = this.candidates(collection);
-      for (const { query, feed } of watches) feed.push(runQuery(query, candidates));
+    for (const [collection, changed] of changes) {
+      this.liveQueries.changed(collection, changed, (query) => this.query(query));
     }
   }
 }

@@ -20,7 +20,7 @@ import {
 
 type Direction = 'asc' | 'desc';
 
-interface Filter {
+export interface Filter {
   readonly path: readonly string[];
   readonly op: FilterOp;
   readonly value: FieldValueData;
@@ -134,7 +134,7 @@ function matchesFilter(data: DocumentData, filter: Filter): boolean {
 }
 
 /** Whether a document belongs to the result before the limit is applied. */
-function matchesQuery(query: ParsedQuery, data: DocumentData): boolean {
+export function matchesQuery(query: ParsedQuery, data: DocumentData): boolean {
   return (
     query.filters.every((filter) => matchesFilter(data, filter)) &&
     // A document without an ordered field is left out.
@@ -146,11 +146,9 @@ function directed(order: number, direction: Direction): number {
   return direction === 'asc' ? order : -order;
 }
 
-export function runQuery<T extends Candidate>(query: ParsedQuery, candidates: Iterable<T>): T[] {
-  const result: T[] = [];
-  for (const candidate of candidates)
-    if (matchesQuery(query, candidate.data)) result.push(candidate);
-  result.sort((a, b) => {
+/** The order of a query's results; both candidates must match the query. */
+export function resultOrder(query: ParsedQuery): (a: Candidate, b: Candidate) => number {
+  return (a, b) => {
     for (const ordering of query.orderings) {
       const order = compareValues(
         valueAt(a.data, ordering.path) as FieldValueData,
@@ -159,6 +157,14 @@ export function runQuery<T extends Candidate>(query: ParsedQuery, candidates: It
       if (order !== 0) return directed(order, ordering.direction);
     }
     return directed(compareUtf8(a.id, b.id), query.idDirection);
-  });
+  };
+}
+
+/** The query's answer among `candidates`, which need not all match. */
+export function runQuery<T extends Candidate>(query: ParsedQuery, candidates: Iterable<T>): T[] {
+  const result: T[] = [];
+  for (const candidate of candidates)
+    if (matchesQuery(query, candidate.data)) result.push(candidate);
+  result.sort(resultOrder(query));
   return query.limit === undefined ? result : result.slice(0, query.limit);
 }
