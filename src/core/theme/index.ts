@@ -6,6 +6,7 @@ export {
   AppFonts,
   AppPalette,
   AppRadii,
+  AppRoleColors,
   AppTypeScale,
   type Brightness,
   type FlagStripes,

@@ -72,6 +72,14 @@ export const AppFixedColors = {
   telegram: '#229ED9',
 } as const;
 
+/** The colour of each role, for rings, badges and the profile cover; the same in both themes. */
+export const AppRoleColors = {
+  citizen: '#9AA0A6',
+  staff: '#2F5BFF',
+  rais: '#9254DE',
+  superAdmin: '#111111',
+} as const;
+
 /** A flag's three horizontal stripes, top to bottom. */
 export type FlagStripes = readonly [string, string, string];
 

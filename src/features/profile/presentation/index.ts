@@ -1,0 +1,2 @@
+export { RoleBadge, type RoleBadgeProps } from './RoleBadge';
+export { ringColor, roleBadgeText, roleColor, roleName } from './userRoleStyle';
