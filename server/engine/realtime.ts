@@ -4,6 +4,7 @@ import type { Clock } from './clock';
 import type { Committer } from './committer';
 import type { Feed } from './feed';
 import type { PersistedChange } from './persistence';
+import { writePath } from './realtimeLimits';
 import { pathsOverlap, resolveValue, valueAtPath, writeAtPath } from './realtimeTree';
 
 /** A set of `value` (as written, placeholders unresolved) at `keys`. */
@@ -26,7 +27,7 @@ export class RealtimeStore {
     private readonly clock: Clock,
     tree: RealtimeValue,
   ) {
-    this.tree = resolveValue(tree, '/', 0);
+    this.tree = resolveValue(tree, writePath([]), 0);
   }
 
   value(keys: readonly string[]): RealtimeValue {
@@ -38,7 +39,7 @@ export class RealtimeStore {
     const serverTime = this.clock.millis();
     const resolved = sets.map(({ keys, value }) => ({
       keys,
-      value: resolveValue(value, `/${keys.join('/')}`, serverTime),
+      value: resolveValue(value, writePath(keys), serverTime),
     }));
     let tree = this.tree;
     for (const { keys, value } of resolved) tree = writeAtPath(tree, keys, value);

@@ -2,10 +2,13 @@
 // return a new tree. Nulls and empty maps never stay in the tree, as in the
 // service: writing null removes a value and a map left empty disappears.
 import { BackendError, type RealtimeValue } from '../../contract/ports';
+import { shown } from './fieldLocation';
 import type { PersistedChange } from './persistence';
+import { checkString, childPath, type KeyPath } from './realtimeLimits';
 import { describeValue, isPlainObject } from './values';
 
 type RealtimeMap = { readonly [key: string]: RealtimeValue };
+type MutableMap = { [key: string]: RealtimeValue };
 
 // Characters the service refuses in a key, besides control characters.
 const INVALID_KEY_CHARACTERS = /[[\].#$/]/;
@@ -29,6 +32,15 @@ function isMap(value: RealtimeValue): value is RealtimeMap {
   return value !== null && typeof value === 'object';
 }
 
+/** Sets a key as an own property, even "__proto__", which is a key like any other here. */
+function put(map: MutableMap, key: string, value: RealtimeValue): void {
+  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+function written(keys: readonly string[]): string {
+  return shown(`/${keys.join('/')}`);
+}
+
 /** A path's keys; empty pieces between slashes are ignored, as the SDK does, and '/' is the root. */
 export function parseRealtimePath(path: unknown): string[] {
   if (typeof path !== 'string' || path === '')
@@ -37,7 +49,7 @@ export function parseRealtimePath(path: unknown): string[] {
   keys.forEach((key, i) => {
     if (!(i === 0 && key === INFO_ROOT) && isInvalidKey(key)) {
       throw invalid(
-        `Invalid database path "${path}": keys can't contain ".", "#", "$", "[", "]" or control characters`,
+        `Invalid database path "${shown(path)}": keys can't contain ".", "#", "$", "[", "]" or control characters`,
       );
     }
   });
@@ -54,35 +66,43 @@ function isServerTimestamp(value: Record<string, unknown>): boolean {
 }
 
 /**
- * A value checked and made ready to store: the server-time placeholder
- * becomes `serverTime`, nulls and empty maps are dropped.
+ * A value checked and made ready to store at `path`: the server-time
+ * placeholder becomes `serverTime`, nulls and empty maps are dropped. Each key
+ * is checked against the limits before the walk descends into it.
  */
-export function resolveValue(value: unknown, where: string, serverTime: number): RealtimeValue {
-  if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
+export function resolveValue(value: unknown, path: KeyPath, serverTime: number): RealtimeValue {
+  if (value === null || typeof value === 'boolean') return value;
+  if (typeof value === 'string') {
+    checkString(value, path);
+    return value;
+  }
   if (typeof value === 'number') {
-    if (!Number.isFinite(value)) throw invalid(`The value at ${where} contains ${value}`);
+    if (!Number.isFinite(value))
+      throw invalid(`The value at ${written(path.keys)} contains ${value}`);
     return value;
   }
   if (isPlainObject(value)) {
     if ('.sv' in value) {
       if (!isServerTimestamp(value))
-        throw invalid(`The value at ${where} has an unsupported server value`);
+        throw invalid(`The value at ${written(path.keys)} has an unsupported server value`);
+      // The SDK counts the placeholder's key as a level of the path.
+      childPath(path, '.sv');
       return serverTime;
     }
-    const map: { [key: string]: RealtimeValue } = {};
+    const map: MutableMap = {};
     for (const [key, child] of Object.entries(value)) {
       if (isInvalidKey(key)) {
         throw invalid(
-          `The value at ${where} contains an invalid key (${key}): keys can't contain ".", "#", "$", "/", "[" or "]"`,
+          `The value at ${written(path.keys)} contains an invalid key (${shown(key)}): keys can't contain ".", "#", "$", "/", "[" or "]"`,
         );
       }
-      const stored = resolveValue(child, `${where}/${key}`, serverTime);
-      if (stored !== null) map[key] = stored;
+      const stored = resolveValue(child, childPath(path, key), serverTime);
+      if (stored !== null) put(map, key, stored);
     }
     return Object.keys(map).length === 0 ? null : Object.freeze(map);
   }
   throw invalid(
-    `The value at ${where} contains ${describeValue(value)}, which the database cannot store`,
+    `The value at ${written(path.keys)} contains ${describeValue(value)}, which the database cannot store`,
   );
 }
 
@@ -96,19 +116,31 @@ export function valueAtPath(tree: RealtimeValue, keys: readonly string[]): Realt
   return current;
 }
 
-/** The tree with `value` at `keys`; a primitive in the way becomes a map. */
+/**
+ * The tree with `value` at `keys`; a primitive in the way becomes a map. The
+ * maps on the way down are copied from the bottom up, without recursion.
+ */
 export function writeAtPath(
   tree: RealtimeValue,
   keys: readonly string[],
   value: RealtimeValue,
 ): RealtimeValue {
-  if (keys.length === 0) return value;
-  const [key, ...rest] = keys as [string, ...string[]];
-  const children: { [key: string]: RealtimeValue } = isMap(tree) ? { ...tree } : {};
-  const child = writeAtPath(children[key] ?? null, rest, value);
-  if (child === null) delete children[key];
-  else children[key] = child;
-  return Object.keys(children).length === 0 ? null : Object.freeze(children);
+  const above: (RealtimeMap | null)[] = [];
+  let current = tree;
+  for (const key of keys) {
+    const map = isMap(current) ? current : null;
+    above.push(map);
+    current = map !== null && Object.hasOwn(map, key) ? (map[key] as RealtimeValue) : null;
+  }
+  let result = value;
+  for (let i = keys.length - 1; i >= 0; i--) {
+    const key = keys[i] as string;
+    const children: MutableMap = { ...above[i] };
+    if (result === null) delete children[key];
+    else put(children, key, result);
+    result = Object.keys(children).length === 0 ? null : Object.freeze(children);
+  }
+  return result;
 }
 
 /** Folds one persisted realtime change into a stored tree. */
@@ -143,7 +175,7 @@ export function sameRealtimeValue(a: RealtimeValue, b: RealtimeValue): boolean {
 
 export function copyRealtimeValue(value: RealtimeValue): RealtimeValue {
   if (!isMap(value)) return value;
-  const copy: { [key: string]: RealtimeValue } = {};
-  for (const [key, child] of Object.entries(value)) copy[key] = copyRealtimeValue(child);
+  const copy: MutableMap = {};
+  for (const [key, child] of Object.entries(value)) put(copy, key, copyRealtimeValue(child));
   return copy;
 }

@@ -1,62 +1,25 @@
 // A real server process killed with SIGKILL right after its answers: every
 // acknowledged write is there when it starts again on the same data folder.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
-import { REPO_ROOT } from '../settings';
-import {
-  REALTIME_SERVER_TIMESTAMP,
-  ServerValue,
-  Timestamp,
-  type RealtimeValue,
-} from '../../contract/ports';
-import { Recorder, freshEmail } from '../../tests/contract/support';
+import { REALTIME_SERVER_TIMESTAMP, ServerValue, Timestamp } from '../../contract/ports';
+import { freshEmail, valueAt } from '../../tests/contract/support';
+import { ServerProcesses } from './support/serverProcess';
 import { testClient, type TestClient } from './support/socketHarness';
 import { everyValue } from './support/values';
 
 const PASSWORD = 'secret-123';
 const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-durable-'));
-const children = new Set<ChildProcess>();
+const processes = new ServerProcesses(dataDir);
 const clients: TestClient[] = [];
 
 afterAll(() => {
   for (const client of clients) client.backend.close();
-  for (const child of children) child.kill('SIGKILL');
+  processes.killAll();
   rmSync(dataDir, { recursive: true, force: true });
 });
-
-async function startProcess(): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/tests/support/durableServer.ts'],
-    {
-      cwd: REPO_ROOT,
-      env: { ...process.env, KELVORA_DATA_DIR: dataDir },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  children.add(child);
-  let output = '';
-  const url = await new Promise<string>((resolve, reject) => {
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening (ws:\/\/\S+)/.exec(output);
-      if (match?.[1]) resolve(match[1]);
-    });
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', (code) => reject(new Error(`server exited (${code}):\n${output}`)));
-  });
-  return { url, child };
-}
-
-async function killHard(child: ChildProcess): Promise<void> {
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  child.kill('SIGKILL');
-  await exited;
-  children.delete(child);
-}
 
 async function client(url: string, storage?: TestClient['storage']): Promise<TestClient> {
   const made = testClient(url, { storage });
@@ -65,16 +28,8 @@ async function client(url: string, storage?: TestClient['storage']): Promise<Tes
   return made;
 }
 
-async function valueAt(client: TestClient, path: string): Promise<RealtimeValue> {
-  const seen = new Recorder<RealtimeValue>();
-  const stop = client.backend.database.onValue(path, seen.push);
-  const [value] = await seen.until(1);
-  stop();
-  return value as RealtimeValue;
-}
-
 it('keeps every acknowledged write through a kill -9', { timeout: 60_000 }, async () => {
-  const first = await startProcess();
+  const first = await processes.start();
   const phone = await client(first.url);
   const email = freshEmail();
   const user = await phone.backend.auth.createAccount(email, PASSWORD);
@@ -99,13 +54,13 @@ it('keeps every acknowledged write through a kill -9', { timeout: 60_000 }, asyn
   });
   await phone.backend.database.update('status', { [`${user.uid}/device`]: 'phone', other: true });
   const token = await phone.backend.messaging.getToken();
-  const tree = await valueAt(phone, 'status');
+  const tree = await valueAt(phone.backend.database, 'status');
 
-  await killHard(first.child);
+  await processes.killHard(first.child);
   phone.backend.close();
   neighbour.backend.close();
 
-  const second = await startProcess();
+  const second = await processes.start();
   // The same installation, with its stored session token: a reload after the restart.
   const again = await client(second.url, phone.storage);
   expect(again.backend.auth.currentUser()).toEqual(user);
@@ -125,11 +80,11 @@ it('keeps every acknowledged write through a kill -9', { timeout: 60_000 }, asyn
     ['r1', 'yangi'],
   ]);
   expect(requests.docs[0]?.data.at).toBeInstanceOf(Timestamp);
-  expect(await valueAt(again, 'status')).toEqual(tree);
+  expect(await valueAt(again.backend.database, 'status')).toEqual(tree);
 
   const stranger = await client(second.url);
   await expect(stranger.backend.auth.signIn(neighbourEmail, PASSWORD)).resolves.toMatchObject({
     email: neighbourEmail,
   });
-  await killHard(second.child);
+  await processes.killHard(second.child);
 });

@@ -24,7 +24,8 @@ interface Handle {
 await runContract(async (): Promise<ContractEnv> => {
   const engine = new Engine();
   const server = createServer();
-  const sockets = attachSocketServer(server, engine, { path: '/ws', maxMessageBytes: 1 << 20 });
+  // Frames large enough for the limit cases: an 11 MB commit, a 10 MiB string.
+  const sockets = attachSocketServer(server, engine, { path: '/ws', maxMessageBytes: 16 << 20 });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const url = `ws://127.0.0.1:${(server.address() as AddressInfo).port}/ws`;
   const handles = new Map<Backend, Handle>();
@@ -37,6 +38,7 @@ await runContract(async (): Promise<ContractEnv> => {
   return {
     name: 'the local adapter over the server socket',
     supports: { auth: true, store: true, database: true, messaging: true },
+    engineMessages: true,
     newClient: async () => {
       const handle: { -readonly [K in keyof Handle]: Handle[K] } = {
         backend: undefined as unknown as LocalBackend,
