@@ -5,7 +5,7 @@ import type { Committer } from './committer';
 import type { Feed } from './feed';
 import type { PersistedChange } from './persistence';
 import { writePath } from './realtimeLimits';
-import { pathsOverlap, resolveValue, valueAtPath, writeAtPath } from './realtimeTree';
+import { pathsOverlap, resolveValue, valueAtPath, writeAtPaths } from './realtimeTree';
 
 /** A set of `value` (as written, placeholders unresolved) at `keys`. */
 export interface RealtimeSet {
@@ -41,8 +41,7 @@ export class RealtimeStore {
       keys,
       value: resolveValue(value, writePath(keys), serverTime),
     }));
-    let tree = this.tree;
-    for (const { keys, value } of resolved) tree = writeAtPath(tree, keys, value);
+    const tree = writeAtPaths(this.tree, resolved);
     const changes: PersistedChange[] = resolved.map(({ keys, value }) => ({
       kind: 'realtime',
       path: keys.join('/'),

@@ -34,7 +34,16 @@ function isMap(value: RealtimeValue): value is RealtimeMap {
 
 /** Sets a key as an own property, even "__proto__", which is a key like any other here. */
 function put(map: MutableMap, key: string, value: RealtimeValue): void {
-  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+  if (key === '__proto__') {
+    Object.defineProperty(map, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else {
+    map[key] = value;
+  }
 }
 
 function written(keys: readonly string[]): string {
@@ -46,13 +55,14 @@ export function parseRealtimePath(path: unknown): string[] {
   if (typeof path !== 'string' || path === '')
     throw invalid('A database path must be a non-empty string');
   const keys = path.split('/').filter((key) => key !== '');
-  keys.forEach((key, i) => {
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i] as string;
     if (!(i === 0 && key === INFO_ROOT) && isInvalidKey(key)) {
       throw invalid(
         `Invalid database path "${shown(path)}": keys can't contain ".", "#", "$", "[", "]" or control characters`,
       );
     }
-  });
+  }
   return keys;
 }
 
@@ -116,31 +126,72 @@ export function valueAtPath(tree: RealtimeValue, keys: readonly string[]): Realt
   return current;
 }
 
+/** A value to put at a path of the tree. */
+export interface TreeWrite {
+  readonly keys: readonly string[];
+  readonly value: RealtimeValue;
+}
+
+/** A map of the tree being rewritten, the commit's own until it is frozen. */
+interface Draft {
+  readonly map: MutableMap;
+  readonly parent: Draft | null;
+  readonly key: string;
+}
+
 /**
- * The tree with `value` at `keys`; a primitive in the way becomes a map. The
- * maps on the way down are copied from the bottom up, without recursion.
+ * The tree with each write applied in turn; a primitive in the way becomes a
+ * map. Without recursion, and a map on the way is copied once however many
+ * writes pass it, so the work follows the size of the writes and not of the
+ * maps they pass; maps left empty disappear at the end.
  */
+export function writeAtPaths(tree: RealtimeValue, writes: readonly TreeWrite[]): RealtimeValue {
+  const drafts: Draft[] = [];
+  const draftOf = new Map<RealtimeValue, Draft>();
+  const draft = (value: RealtimeValue, parent: Draft | null, key: string): Draft => {
+    const made = { map: { ...(isMap(value) ? value : null) }, parent, key };
+    drafts.push(made);
+    draftOf.set(made.map, made);
+    return made;
+  };
+  let root = tree;
+  for (const { keys, value } of writes) {
+    if (keys.length === 0) {
+      root = value;
+      continue;
+    }
+    let parent = draftOf.get(root) ?? draft(root, null, '');
+    root = parent.map;
+    for (const key of keys.slice(0, -1)) {
+      const child = Object.hasOwn(parent.map, key) ? (parent.map[key] as RealtimeValue) : null;
+      let next = draftOf.get(child);
+      if (next === undefined) {
+        next = draft(child, parent, key);
+        put(parent.map, key, next.map);
+      }
+      parent = next;
+    }
+    const last = keys[keys.length - 1] as string;
+    if (value === null) delete parent.map[last];
+    else put(parent.map, last, value);
+  }
+  // Children were drafted after their parents, so a map emptied below is dropped before its parent is looked at.
+  for (let i = drafts.length - 1; i >= 0; i--) {
+    const { map, parent, key } = drafts[i] as Draft;
+    Object.freeze(map);
+    // A later write may have put another value where this map was.
+    if (parent !== null && parent.map[key] === map && Object.keys(map).length === 0)
+      delete parent.map[key];
+  }
+  return isMap(root) && Object.keys(root).length === 0 ? null : root;
+}
+
 export function writeAtPath(
   tree: RealtimeValue,
   keys: readonly string[],
   value: RealtimeValue,
 ): RealtimeValue {
-  const above: (RealtimeMap | null)[] = [];
-  let current = tree;
-  for (const key of keys) {
-    const map = isMap(current) ? current : null;
-    above.push(map);
-    current = map !== null && Object.hasOwn(map, key) ? (map[key] as RealtimeValue) : null;
-  }
-  let result = value;
-  for (let i = keys.length - 1; i >= 0; i--) {
-    const key = keys[i] as string;
-    const children: MutableMap = { ...above[i] };
-    if (result === null) delete children[key];
-    else put(children, key, result);
-    result = Object.keys(children).length === 0 ? null : Object.freeze(children);
-  }
-  return result;
+  return writeAtPaths(tree, [{ keys, value }]);
 }
 
 /** Folds one persisted realtime change into a stored tree. */

@@ -1,40 +1,21 @@
 // A real server process killed with SIGKILL right after its answers: every
 // acknowledged write is there when it starts again on the same data folder.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { REALTIME_SERVER_TIMESTAMP, ServerValue, Timestamp } from '../../contract/ports';
 import { freshEmail, valueAt } from '../../tests/contract/support';
 import { ServerProcesses } from './support/serverProcess';
-import { testClient, type TestClient } from './support/socketHarness';
 import { everyValue } from './support/values';
 
 const PASSWORD = 'secret-123';
-const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-durable-'));
-const processes = new ServerProcesses(dataDir);
-const clients: TestClient[] = [];
-
-afterAll(() => {
-  for (const client of clients) client.backend.close();
-  processes.killAll();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-
-async function client(url: string, storage?: TestClient['storage']): Promise<TestClient> {
-  const made = testClient(url, { storage });
-  clients.push(made);
-  await made.backend.auth.ready();
-  return made;
-}
+const processes = new ServerProcesses('kelvora-durable-');
 
 it('keeps every acknowledged write through a kill -9', { timeout: 60_000 }, async () => {
   const first = await processes.start();
-  const phone = await client(first.url);
+  const phone = await processes.client(first.url);
   const email = freshEmail();
   const user = await phone.backend.auth.createAccount(email, PASSWORD);
   const neighbourEmail = freshEmail();
-  const neighbour = await client(first.url);
+  const neighbour = await processes.client(first.url);
   await neighbour.backend.auth.createAccount(neighbourEmail, PASSWORD);
 
   const store = phone.backend.store;
@@ -62,7 +43,7 @@ it('keeps every acknowledged write through a kill -9', { timeout: 60_000 }, asyn
 
   const second = await processes.start();
   // The same installation, with its stored session token: a reload after the restart.
-  const again = await client(second.url, phone.storage);
+  const again = await processes.client(second.url, phone.storage);
   expect(again.backend.auth.currentUser()).toEqual(user);
   expect(await again.backend.messaging.getToken()).toBe(token);
 
@@ -82,7 +63,7 @@ it('keeps every acknowledged write through a kill -9', { timeout: 60_000 }, asyn
   expect(requests.docs[0]?.data.at).toBeInstanceOf(Timestamp);
   expect(await valueAt(again.backend.database, 'status')).toEqual(tree);
 
-  const stranger = await client(second.url);
+  const stranger = await processes.client(second.url);
   await expect(stranger.backend.auth.signIn(neighbourEmail, PASSWORD)).resolves.toMatchObject({
     email: neighbourEmail,
   });

@@ -1,29 +1,16 @@
 // Writes that once were stored and then stopped every start-up — a realtime
 // path of 4,000 keys, a map nested 25 deep — sent to a real server process
 // over its socket: refused, and the server starts again on the same folder.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { WriteData } from '../../contract/ports';
 import { freshEmail, valueAt } from '../../tests/contract/support';
 import { ServerProcesses } from './support/serverProcess';
-import { testClient, type TestClient } from './support/socketHarness';
+import type { TestClient } from './support/socketHarness';
 
-const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-poison-'));
-const processes = new ServerProcesses(dataDir);
-const clients: TestClient[] = [];
-
-afterAll(() => {
-  for (const client of clients) client.backend.close();
-  processes.killAll();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+const processes = new ServerProcesses('kelvora-poison-');
 
 async function signedIn(url: string): Promise<TestClient> {
-  const client = testClient(url);
-  clients.push(client);
-  await client.backend.auth.ready();
+  const client = await processes.client(url);
   await client.backend.auth.createAccount(freshEmail(), 'secret-123');
   return client;
 }

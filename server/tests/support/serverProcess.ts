@@ -1,7 +1,13 @@
 // Real server processes on one data folder (durableServer.ts, started with
-// `node --import tsx`), for tests that kill a server and start it again.
+// `node --import tsx`), for tests that kill a server and start it again, and
+// the clients they connect; all of it is gone after the file's tests.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll } from 'vitest';
 import { REPO_ROOT } from '../../settings';
+import { testClient, type TestClient } from './socketHarness';
 
 export interface ServerProcess {
   readonly url: string;
@@ -9,9 +15,15 @@ export interface ServerProcess {
 }
 
 export class ServerProcesses {
+  private readonly dataDir: string;
   private readonly children = new Set<ChildProcess>();
+  private readonly clients: TestClient[] = [];
 
-  constructor(private readonly dataDir: string) {}
+  /** Makes a data folder named after `prefix`, removed with everything else after the file. */
+  constructor(prefix: string) {
+    this.dataDir = mkdtempSync(join(tmpdir(), prefix));
+    afterAll(() => this.close());
+  }
 
   /** Starts a server on the folder; resolves with its socket URL once it listens. */
   async start(): Promise<ServerProcess> {
@@ -46,8 +58,17 @@ export class ServerProcesses {
     this.children.delete(child);
   }
 
-  killAll(): void {
+  /** A client of the local adapter, its stored session restored. */
+  async client(url: string, storage?: TestClient['storage']): Promise<TestClient> {
+    const made = testClient(url, { storage });
+    this.clients.push(made);
+    await made.backend.auth.ready();
+    return made;
+  }
+
+  private close(): void {
+    for (const client of this.clients) client.backend.close();
     for (const child of this.children) child.kill('SIGKILL');
-    this.children.clear();
+    rmSync(this.dataDir, { recursive: true, force: true });
   }
 }
