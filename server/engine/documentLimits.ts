@@ -23,8 +23,9 @@ const MAX_NAME_BYTES = 1_500;
 // elements lie one level below it, so a field holds 20 maps, or 19 maps and
 // an array of values.
 const MAX_NESTING = 20;
-// Query operands may lie deeper than any stored value (and then match
-// nothing); this bound only keeps the walks over them short.
+// Values read rather than stored (query operands, and the elements of array
+// union and remove, whose result the finished document answers for) may lie
+// deeper than a document keeps; this bound only keeps the walks over them short.
 const MAX_OPERAND_NESTING = 100;
 const MAX_MASK_SEGMENTS = 20;
 const MAX_COLLECTION_DEPTH = 100;
@@ -53,7 +54,7 @@ export function checkNesting(location: FieldLocation, isMap: boolean): void {
 
 export function checkOperandNesting(location: FieldLocation): void {
   if (location.length > MAX_OPERAND_NESTING) {
-    throw fieldError(`A query value nests more than ${MAX_OPERAND_NESTING} levels deep`, location);
+    throw fieldError(`A value nests more than ${MAX_OPERAND_NESTING} levels deep`, location);
   }
 }
 

@@ -3,9 +3,10 @@ import type { RealtimeValue } from '../../contract/ports';
 import type { Clock } from './clock';
 import type { Committer } from './committer';
 import type { Feed } from './feed';
+import { PathIndex } from './pathIndex';
 import type { PersistedChange } from './persistence';
 import { writePath } from './realtimeLimits';
-import { pathsOverlap, resolveValue, valueAtPath, writeAtPaths } from './realtimeTree';
+import { resolveValue, valueAtPath, writeAtPaths } from './realtimeTree';
 
 /** A set of `value` (as written, placeholders unresolved) at `keys`. */
 export interface RealtimeSet {
@@ -20,7 +21,7 @@ interface Watch {
 
 export class RealtimeStore {
   private tree: RealtimeValue;
-  private readonly watches = new Set<Watch>();
+  private readonly watches = new PathIndex<Watch>();
 
   constructor(
     private readonly committer: Committer,
@@ -49,18 +50,15 @@ export class RealtimeStore {
     }));
     this.committer.commit(changes, () => {
       this.tree = tree;
-      for (const watch of this.watches) {
-        if (resolved.some(({ keys }) => pathsOverlap(keys, watch.keys)))
-          watch.feed.push(this.value(watch.keys));
-      }
+      for (const watch of this.watches.overlapping(resolved.map(({ keys }) => keys)))
+        watch.feed.push(this.value(watch.keys));
     });
   }
 
   watch(keys: readonly string[], feed: Feed<RealtimeValue>): () => void {
-    const watch = { keys, feed };
-    this.watches.add(watch);
+    const stop = this.watches.add(keys, { keys, feed });
     feed.push(this.value(keys));
-    return () => this.watches.delete(watch);
+    return stop;
   }
 
   exportTree(): RealtimeValue {

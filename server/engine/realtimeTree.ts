@@ -210,6 +210,8 @@ export function pathsOverlap(a: readonly string[], b: readonly string[]): boolea
 }
 
 export function sameRealtimeValue(a: RealtimeValue, b: RealtimeValue): boolean {
+  // Writes share the maps they leave alone, so most of a tree compares by identity.
+  if (a === b) return true;
   if (isMap(a) && isMap(b)) {
     const keys = Object.keys(a);
     return (
