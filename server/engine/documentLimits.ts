@@ -12,6 +12,7 @@ import {
 import { bytesText, fieldError, shown, utf8Bytes, type FieldLocation } from './fieldLocation';
 import type { DocumentPath } from './paths';
 import type { FieldTransform } from './serverValues';
+import type { MapValue } from './values';
 import type { ParsedWrite } from './writes';
 
 const MAX_DOCUMENT_BYTES = 1_048_576;
@@ -102,22 +103,7 @@ function nameBytes(target: DocumentPath): number {
   return bytes;
 }
 
-interface Node {
-  readonly value: FieldValueData;
-  /** A map key, an array index, or null for the value a walk starts from. */
-  readonly key: string | number | null;
-  readonly parent: Node | null;
-  /** Levels of maps and arrays around it inside its field; -1 where a walk starts. */
-  readonly level: number;
-  /** Bytes of its field path written out with dots. */
-  readonly pathBytes: number;
-  /** Its own size: a filled map or array counts only through what it holds. */
-  readonly ownBytes: number;
-  /** What its key adds to the size of the map that holds it. */
-  readonly keyBytes: number;
-}
-
-function isMap(value: FieldValueData): value is { [key: string]: FieldValueData } {
+function isMap(value: FieldValueData): value is MapValue {
   return (
     value !== null &&
     typeof value === 'object' &&
@@ -126,92 +112,102 @@ function isMap(value: FieldValueData): value is { [key: string]: FieldValueData 
   );
 }
 
-function ownBytes(value: FieldValueData): number {
-  if (value === null || typeof value === 'boolean') return 1;
+/** The size of a value that holds no other: an empty map or array counts 1. */
+function leafBytes(value: FieldValueData): number {
   if (typeof value === 'number' || value instanceof Timestamp) return 8;
   if (typeof value === 'string') return utf8Bytes(value) + 1;
-  if (Array.isArray(value)) return value.length === 0 ? 1 : 0;
-  return Object.keys(value).length === 0 ? 1 : 0;
+  return 1;
 }
 
-function node(value: FieldValueData, key: string | number | null, parent: Node | null): Node {
-  const level = parent === null ? -1 : parent.level + 1;
-  const own = ownBytes(value);
-  if (typeof key !== 'string') {
-    return {
-      value,
-      key,
-      parent,
-      level,
-      pathBytes: parent?.pathBytes ?? 0,
-      ownBytes: own,
-      keyBytes: 0,
-    };
-  }
-  const bytes = utf8Bytes(key);
-  return {
-    value,
-    key,
-    parent,
-    level,
-    pathBytes: parent === null || parent.level < 0 ? bytes : parent.pathBytes + 1 + bytes,
-    ownBytes: own,
-    keyBytes: bytes + 1,
-  };
+function holdsValues(value: FieldValueData): value is FieldValueData[] | MapValue {
+  if (Array.isArray(value)) return value.length > 0;
+  return isMap(value) && Object.keys(value).length > 0;
 }
 
-/** Every value from `root` down, parents first, with no recursion however deep it nests. */
-function* walk(root: Node): Generator<Node> {
-  const pending = [root];
-  for (let current = pending.pop(); current !== undefined; current = pending.pop()) {
-    yield current;
-    const { value } = current;
-    if (Array.isArray(value)) {
-      for (let i = value.length - 1; i >= 0; i--)
-        pending.push(node(value[i] as FieldValueData, i, current));
-    } else if (isMap(value)) {
-      for (const [key, child] of Object.entries(value)) pending.push(node(child, key, current));
-    }
-  }
-}
-
-function locationOf(leaf: Node): FieldLocation {
-  const parts: (string | number)[] = [];
-  for (let at: Node | null = leaf; at !== null && at.key !== null; at = at.parent)
-    parts.push(at.key);
-  return parts.reverse();
-}
-
+/** A value's size by the size rules, walked with a stack of its own. */
 function valueBytes(value: FieldValueData): number {
   let bytes = 0;
-  for (const current of walk(node(value, null, null))) bytes += current.keyBytes + current.ownBytes;
+  const pending = [value];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    if (!holdsValues(next)) bytes += leafBytes(next);
+    else if (Array.isArray(next)) for (const element of next) pending.push(element);
+    else {
+      for (const [key, child] of Object.entries(next)) {
+        bytes += utf8Bytes(key) + 1;
+        pending.push(child);
+      }
+    }
+  }
   return bytes;
+}
+
+/** A map or array met by the walk over a document, with where it lies. */
+interface Container {
+  readonly value: FieldValueData[] | MapValue;
+  /** Its key in the map or index in the array that holds it; null for the document. */
+  readonly key: string | number | null;
+  readonly parent: Container | null;
+  /** Levels of maps and arrays around it inside its field; -1 for the document. */
+  readonly level: number;
+  /** Bytes of its field path written out with dots. */
+  readonly pathBytes: number;
+}
+
+function locationOf(parent: Container, key: string | number): FieldLocation {
+  const parts = [key];
+  for (let at: Container | null = parent; at !== null && at.key !== null; at = at.parent)
+    parts.push(at.key);
+  return parts.reverse();
 }
 
 /**
  * Refuses a document the service would not store: larger than 1 MiB, nested
  * too deep, or holding a field path or a string beyond the limits. The walk
- * stops at the first excess, so a huge document costs no more than the limit.
+ * keeps its own stack of maps and arrays, and stops at the first excess, so a
+ * huge document costs no more than the limit.
  */
 export function checkDocument(target: DocumentPath, data: DocumentData): void {
   let size = nameBytes(target) + DOCUMENT_OVERHEAD;
-  for (const current of walk(node(data, null, null))) {
-    if (current.level < 0) continue;
-    const { value } = current;
-    if (current.keyBytes > 0 && current.pathBytes > MAX_NAME_BYTES) {
-      throw fieldError(
-        `A field name or path is longer than ${bytesText(MAX_NAME_BYTES)}`,
-        locationOf(current),
-      );
+  const pending: Container[] = [{ value: data, key: null, parent: null, level: -1, pathBytes: 0 }];
+  const visit = (
+    parent: Container,
+    key: string | number,
+    child: FieldValueData,
+    pathBytes: number,
+  ) => {
+    const level = parent.level + 1;
+    if (nestsTooDeep(level, isMap(child))) throw nestingError(locationOf(parent, key));
+    if (holdsValues(child)) {
+      pending.push({ value: child, key, parent, level, pathBytes });
+      return;
     }
-    if (nestsTooDeep(current.level, isMap(value))) throw nestingError(locationOf(current));
-    if (typeof value === 'string' && current.ownBytes - 1 > MAX_STRING_BYTES) {
+    const bytes = leafBytes(child);
+    if (typeof child === 'string' && bytes - 1 > MAX_STRING_BYTES) {
       throw fieldError(
         `A string is longer than the ${bytesText(MAX_STRING_BYTES)} a field may hold`,
-        locationOf(current),
+        locationOf(parent, key),
       );
     }
-    size += current.keyBytes + current.ownBytes;
+    size += bytes;
+  };
+  for (let parent = pending.pop(); parent !== undefined; parent = pending.pop()) {
+    const { value } = parent;
+    if (Array.isArray(value)) {
+      value.forEach((child, i) => visit(parent, i, child, parent.pathBytes));
+    } else {
+      for (const [key, child] of Object.entries(value)) {
+        const keyBytes = utf8Bytes(key);
+        const pathBytes = parent.level < 0 ? keyBytes : parent.pathBytes + 1 + keyBytes;
+        if (pathBytes > MAX_NAME_BYTES) {
+          throw fieldError(
+            `A field name or path is longer than ${bytesText(MAX_NAME_BYTES)}`,
+            locationOf(parent, key),
+          );
+        }
+        size += keyBytes + 1;
+        visit(parent, key, child, pathBytes);
+      }
+    }
     if (size > MAX_DOCUMENT_BYTES) {
       throw invalid(
         `Document ${shown(target.path)} is larger than the ${bytesText(MAX_DOCUMENT_BYTES)} a document may hold`,
