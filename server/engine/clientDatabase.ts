@@ -19,6 +19,8 @@ import {
   resolveValue,
   sameRealtimeValue,
 } from './realtimeTree';
+import { shown } from './fieldLocation';
+import { writePath } from './realtimeLimits';
 import { isPlainObject } from './values';
 
 const CONNECTED = 'connected';
@@ -49,19 +51,19 @@ export class ClientDatabase implements RealtimeDatabase {
         'invalid-argument',
         'update() needs an object of child paths and values',
       );
-    const sets = Object.entries(values).map(([child, value]) => ({
-      keys: [...base, ...parseRealtimePath(child)],
-      value,
-    }));
-    sets.forEach((a, i) => {
-      const b = sets.slice(i + 1).find((other) => pathsOverlap(a.keys, other.keys));
-      if (b) {
-        throw new BackendError(
-          'invalid-argument',
-          `update() has a path /${a.keys.join('/')} that overlaps another path /${b.keys.join('/')}`,
-        );
-      }
+    const sets = Object.entries(values).map(([child, value]) => {
+      const keys = [...base, ...parseRealtimePath(child)];
+      writePath(keys);
+      return { keys, value };
     });
+    const overlap = firstOverlap(sets.map(({ keys }) => keys));
+    if (overlap) {
+      const [a, b] = overlap;
+      throw new BackendError(
+        'invalid-argument',
+        `update() has a path ${shown(`/${a.join('/')}`)} that overlaps another path ${shown(`/${b.join('/')}`)}`,
+      );
+    }
     await this.committer.stored(() => this.store.write(sets));
   }
 
@@ -88,7 +90,7 @@ export class ClientDatabase implements RealtimeDatabase {
     this.connection.require();
     const keys = writablePath(path);
     // Checked now, so that a bad value fails here rather than when the connection ends.
-    resolveValue(value, path, 0);
+    resolveValue(value, writePath(keys), 0);
     this.onDisconnect.push({ keys, value: copyRealtimeValue(value) });
   }
 
@@ -100,8 +102,33 @@ export class ClientDatabase implements RealtimeDatabase {
   }
 }
 
+/** A path to write at, refused at once when it is malformed, read-only, too deep or too long. */
 function writablePath(path: string): string[] {
   const keys = parseRealtimePath(path);
   checkWritable(keys, path);
+  writePath(keys);
   return keys;
+}
+
+function compareKeys(a: readonly string[], b: readonly string[]): number {
+  for (let i = 0; i < a.length && i < b.length; i++) {
+    if (a[i] !== b[i]) return (a[i] as string) < (b[i] as string) ? -1 : 1;
+  }
+  return a.length - b.length;
+}
+
+/**
+ * Two paths of which one is the other or lies below it. Sorted, a path is
+ * followed by the paths below it, so neighbours are all there is to compare.
+ */
+function firstOverlap(
+  paths: readonly (readonly string[])[],
+): [readonly string[], readonly string[]] | null {
+  const sorted = [...paths].sort(compareKeys);
+  for (let i = 1; i < sorted.length; i++) {
+    const a = sorted[i - 1] as readonly string[];
+    const b = sorted[i] as readonly string[];
+    if (pathsOverlap(a, b)) return [a, b];
+  }
+  return null;
 }

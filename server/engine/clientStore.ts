@@ -1,14 +1,15 @@
 // The document store port of one client.
-import type {
-  BatchWrite,
-  DocumentData,
-  DocumentSnapshot,
-  DocumentStore,
-  Query,
-  QuerySnapshot,
-  SnapshotObserver,
-  Unsubscribe,
-  WriteData,
+import {
+  BackendError,
+  type BatchWrite,
+  type DocumentData,
+  type DocumentSnapshot,
+  type DocumentStore,
+  type Query,
+  type QuerySnapshot,
+  type SnapshotObserver,
+  type Unsubscribe,
+  type WriteData,
 } from '../../contract/ports';
 import type { Committer } from './committer';
 import type { Connection } from './connection';
@@ -17,7 +18,7 @@ import { Feed } from './feed';
 import { autoId } from './ids';
 import { parseCollectionPath, parseDocumentPath, type DocumentPath } from './paths';
 import { parseQuery, type Candidate } from './query';
-import { copyValue, sameValue } from './values';
+import { copyValue, describeValue, isPlainObject, sameValue } from './values';
 
 function documentSnapshot(target: DocumentPath, data: DocumentData | null): DocumentSnapshot {
   return { id: target.id, path: target.path, data: data && copyValue(data) };
@@ -58,6 +59,12 @@ export class ClientStore implements DocumentStore {
   }
 
   async set(path: string, data: WriteData, options?: { merge?: boolean }): Promise<void> {
+    if (options !== undefined && !isPlainObject(options)) {
+      throw new BackendError(
+        'invalid-argument',
+        `The options of set() must be an object such as { merge: true }, not ${describeValue(options)}`,
+      );
+    }
     await this.commitNow([{ type: 'set', path, data, merge: options?.merge === true }]);
   }
 

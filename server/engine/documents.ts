@@ -6,15 +6,22 @@ import type { Clock } from './clock';
 import { Collection } from './collection';
 import type { Committer } from './committer';
 import type { Feed } from './feed';
+import { checkCommitBytes, checkDocument, checkTransformCount, writeBytes } from './documentLimits';
 import { LiveQueries, type DocumentChange } from './liveQueries';
 import type { DocumentPath } from './paths';
 import type { PersistedChange } from './persistence';
 import type { Candidate, ParsedQuery } from './query';
 import { answerQuery } from './queryPlan';
 import { copyValue, freezeValue } from './values';
-import { applyWrite, parseWrite } from './writes';
+import { applyWrite, parseWrite, type ParsedWrite } from './writes';
 
-const MAX_BATCH_WRITES = 500;
+/** A document as a commit builds it: its data is the commit's own until the commit ends. */
+interface Staged {
+  readonly target: DocumentPath;
+  data: DocumentData | null;
+  deleted: boolean;
+  transforms: number;
+}
 
 export class DocumentDatabase {
   private readonly collections = new Map<string, Collection>();
@@ -45,18 +52,17 @@ export class DocumentDatabase {
   commit(writes: readonly BatchWrite[]): void {
     if (!Array.isArray(writes))
       throw new BackendError('invalid-argument', 'A batch must be a list of writes');
-    if (writes.length > MAX_BATCH_WRITES) {
-      throw new BackendError(
-        'invalid-argument',
-        `A batch holds at most ${MAX_BATCH_WRITES} writes, this one has ${writes.length}`,
-      );
+    // The service limits a commit by its size, not by its number of writes.
+    const parsed: ParsedWrite[] = [];
+    let bytes = 0;
+    for (const write of writes) {
+      const one = parseWrite(write);
+      bytes += writeBytes(one);
+      checkCommitBytes(bytes);
+      parsed.push(one);
     }
-    const parsed = writes.map(parseWrite);
     const commitTime = this.clock.commitTime();
-    const staged = new Map<
-      string,
-      { target: DocumentPath; data: DocumentData | null; deleted: boolean }
-    >();
+    const staged = new Map<string, Staged>();
     for (const write of parsed) {
       const key = write.target.path;
       const earlier = staged.get(key);
@@ -67,12 +73,22 @@ export class DocumentDatabase {
           `Cannot delete then update ${key} in the same batch`,
         );
       }
-      const data = applyWrite(earlier ? earlier.data : this.get(write.target), write, commitTime);
-      staged.set(key, {
+      const entry: Staged = earlier ?? {
         target: write.target,
-        data: data && freezeValue(data),
-        deleted: write.type === 'delete',
-      });
+        data: this.get(write.target),
+        deleted: false,
+        transforms: 0,
+      };
+      entry.transforms += write.transforms.length;
+      checkTransformCount(entry.transforms, write.target);
+      entry.data = applyWrite(entry.data, write, commitTime, earlier !== undefined);
+      entry.deleted = write.type === 'delete';
+      staged.set(key, entry);
+    }
+    for (const { target, data } of staged.values()) {
+      if (data === null) continue;
+      checkDocument(target, data);
+      freezeValue(data);
     }
     const changes: PersistedChange[] = [...staged.values()].map(({ target, data }) => ({
       kind: 'document',

@@ -9,6 +9,7 @@ export {
   parseRealtimePath,
   resolveValue,
 } from './realtimeTree';
+export { writePath } from './realtimeLimits';
 export type {
   FlushHook,
   PasswordHash,

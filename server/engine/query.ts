@@ -69,7 +69,7 @@ function parseFilter(filter: unknown): Filter {
     throw invalid(
       `unsupported operator ${describeValue(filter.op)}; use '==', 'array-contains' or '>='`,
     );
-  return { path, op, value: toPlainValue(filter.value, path.join('.'), false, false) };
+  return { path, op, value: toPlainValue(filter.value, path, false, false) };
 }
 
 function parseOrdering(orderBy: unknown): Ordering {
@@ -126,7 +126,12 @@ function matchesFilter(data: DocumentData, filter: Filter): boolean {
     case '==':
       return valuesEqual(value, filter.value);
     case 'array-contains':
-      return Array.isArray(value) && value.some((element) => valuesEqual(element, filter.value));
+      // The service matches nothing for null, not even a stored [null].
+      return (
+        filter.value !== null &&
+        Array.isArray(value) &&
+        value.some((element) => valuesEqual(element, filter.value))
+      );
     case '>=':
       // A range stays within the operand's type: '>= 5' never matches a string.
       return typeRank(value) === typeRank(filter.value) && compareValues(value, filter.value) >= 0;

@@ -3,8 +3,10 @@ import type { RealtimeValue } from '../../contract/ports';
 import type { Clock } from './clock';
 import type { Committer } from './committer';
 import type { Feed } from './feed';
+import { PathIndex } from './pathIndex';
 import type { PersistedChange } from './persistence';
-import { pathsOverlap, resolveValue, valueAtPath, writeAtPath } from './realtimeTree';
+import { writePath } from './realtimeLimits';
+import { resolveValue, valueAtPath, writeAtPaths } from './realtimeTree';
 
 /** A set of `value` (as written, placeholders unresolved) at `keys`. */
 export interface RealtimeSet {
@@ -19,14 +21,14 @@ interface Watch {
 
 export class RealtimeStore {
   private tree: RealtimeValue;
-  private readonly watches = new Set<Watch>();
+  private readonly watches = new PathIndex<Watch>();
 
   constructor(
     private readonly committer: Committer,
     private readonly clock: Clock,
     tree: RealtimeValue,
   ) {
-    this.tree = resolveValue(tree, '/', 0);
+    this.tree = resolveValue(tree, writePath([]), 0);
   }
 
   value(keys: readonly string[]): RealtimeValue {
@@ -38,10 +40,9 @@ export class RealtimeStore {
     const serverTime = this.clock.millis();
     const resolved = sets.map(({ keys, value }) => ({
       keys,
-      value: resolveValue(value, `/${keys.join('/')}`, serverTime),
+      value: resolveValue(value, writePath(keys), serverTime),
     }));
-    let tree = this.tree;
-    for (const { keys, value } of resolved) tree = writeAtPath(tree, keys, value);
+    const tree = writeAtPaths(this.tree, resolved);
     const changes: PersistedChange[] = resolved.map(({ keys, value }) => ({
       kind: 'realtime',
       path: keys.join('/'),
@@ -49,18 +50,15 @@ export class RealtimeStore {
     }));
     this.committer.commit(changes, () => {
       this.tree = tree;
-      for (const watch of this.watches) {
-        if (resolved.some(({ keys }) => pathsOverlap(keys, watch.keys)))
-          watch.feed.push(this.value(watch.keys));
-      }
+      for (const watch of this.watches.overlapping(resolved.map(({ keys }) => keys)))
+        watch.feed.push(this.value(watch.keys));
     });
   }
 
   watch(keys: readonly string[], feed: Feed<RealtimeValue>): () => void {
-    const watch = { keys, feed };
-    this.watches.add(watch);
+    const stop = this.watches.add(keys, { keys, feed });
     feed.push(this.value(keys));
-    return () => this.watches.delete(watch);
+    return stop;
   }
 
   exportTree(): RealtimeValue {

@@ -1,6 +1,12 @@
 // Stored values of the document store: the services' type order, their notion
 // of equality, checking what a caller hands in, and copies in and out.
-import { BackendError, ServerValue, Timestamp, type FieldValueData } from '../../contract/ports';
+//
+// Every value the engine keeps or compares has passed toPlainValue or the
+// write checks, which refuse nesting beyond the services' limit before they
+// descend, so the walks below recurse at most a few dozen levels.
+import { ServerValue, Timestamp, type FieldValueData } from '../../contract/ports';
+import { checkNesting, checkOperandNesting } from './documentLimits';
+import { fieldError, type FieldLocation } from './fieldLocation';
 import { isReservedFieldName } from './paths';
 
 export type MapValue = { [key: string]: FieldValueData };
@@ -127,6 +133,24 @@ export function valuesEqual(a: FieldValueData, b: FieldValueData): boolean {
   return structurallyEqual(a, b, (x, y) => x === y || (Number.isNaN(x) && Number.isNaN(y)));
 }
 
+/** A text two values share exactly when valuesEqual holds between them, to keep sets of values. */
+export function equalityKey(value: FieldValueData): string {
+  if (value === null) return 'null';
+  if (typeof value === 'boolean') return value ? 'bool:1' : 'bool:0';
+  if (typeof value === 'number') {
+    if (Number.isNaN(value)) return 'NaN';
+    // 0 and -0 are equal.
+    return `num:${value === 0 ? 0 : value}`;
+  }
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (value instanceof Timestamp) return `time:${value.seconds}.${value.nanoseconds}`;
+  if (Array.isArray(value)) return `[${value.map(equalityKey).join(',')}]`;
+  const entries = Object.keys(value)
+    .sort()
+    .map((key) => `${JSON.stringify(key)}:${equalityKey(value[key] as FieldValueData)}`);
+  return `{${entries.join(',')}}`;
+}
+
 /** Whether two stored values are the very same data (a listener sees no change). */
 export function sameValue(a: FieldValueData, b: FieldValueData): boolean {
   return structurallyEqual(a, b, Object.is);
@@ -184,30 +208,19 @@ export function describeValue(value: unknown): string {
   return String(value);
 }
 
-export function fieldError(message: string, field: string): BackendError {
-  return new BackendError(
-    'invalid-argument',
-    field === '' ? message : `${message} (found in field ${field})`,
-  );
-}
-
-function childField(field: string, key: string): string {
-  return field === '' ? key : `${field}.${key}`;
-}
-
 /** Checks a map key the way the service does; `isWrite` also refuses reserved names. */
-export function checkFieldName(key: string, field: string, isWrite: boolean): void {
-  if (key === '') throw fieldError('Document fields must not be empty', field);
+export function checkFieldName(key: string, location: FieldLocation, isWrite: boolean): void {
+  if (key === '') throw fieldError('Document fields must not be empty', location);
   if (isWrite && isReservedFieldName(key)) {
-    throw fieldError('Document fields cannot begin and end with "__"', childField(field, key));
+    throw fieldError('Document fields cannot begin and end with "__"', [...location, key]);
   }
 }
 
-function checkTimestamp(value: Timestamp, field: string): Timestamp {
+function checkTimestamp(value: Timestamp, location: FieldLocation): Timestamp {
   if (value.seconds < MIN_SECONDS || value.seconds > MAX_SECONDS) {
     throw fieldError(
       'Timestamp out of range: it must lie between 0001-01-01 and 9999-12-31',
-      field,
+      location,
     );
   }
   // The service keeps microseconds.
@@ -222,7 +235,7 @@ function checkTimestamp(value: Timestamp, field: string): Timestamp {
  */
 export function toPlainValue(
   value: unknown,
-  field: string,
+  location: FieldLocation,
   inArray: boolean,
   isWrite: boolean,
 ): FieldValueData {
@@ -233,29 +246,36 @@ export function toPlainValue(
     typeof value === 'string'
   )
     return value;
-  if (value instanceof Timestamp) return checkTimestamp(value, field);
+  if (value instanceof Timestamp) return checkTimestamp(value, location);
   if (value instanceof ServerValue) {
     throw fieldError(
       isWrite
         ? `${value.spec.kind}() is not supported inside arrays`
         : `${value.spec.kind}() can only be used in set() and update()`,
-      field,
+      location,
     );
   }
   if (Array.isArray(value)) {
-    if (inArray) throw fieldError('Nested arrays are not supported', field);
+    if (inArray) throw fieldError('Nested arrays are not supported', location);
+    checkDepth(location, false, isWrite);
     const elements: FieldValueData[] = [];
     for (let i = 0; i < value.length; i++)
-      elements.push(toPlainValue(value[i], `${field}[${i}]`, true, isWrite));
+      elements.push(toPlainValue(value[i], [...location, i], true, isWrite));
     return elements;
   }
   if (isPlainObject(value)) {
+    checkDepth(location, true, isWrite);
     const map: MapValue = {};
     for (const [key, child] of Object.entries(value)) {
-      checkFieldName(key, field, isWrite);
-      map[key] = toPlainValue(child, childField(field, key), false, isWrite);
+      checkFieldName(key, location, isWrite);
+      map[key] = toPlainValue(child, [...location, key], false, isWrite);
     }
     return map;
   }
-  throw fieldError(`Unsupported field value: ${describeValue(value)}`, field);
+  throw fieldError(`Unsupported field value: ${describeValue(value)}`, location);
+}
+
+function checkDepth(location: FieldLocation, isMap: boolean, isWrite: boolean): void {
+  if (isWrite) checkNesting(location, isMap);
+  else checkOperandNesting(location);
 }

@@ -9,6 +9,8 @@ import {
   type DocumentData,
   type FieldValueData,
 } from '../../contract/ports';
+import { checkMaskPath, checkNesting, checkWritablePath } from './documentLimits';
+import { fieldError } from './fieldLocation';
 import { parseDocumentPath, parseFieldPath, type DocumentPath } from './paths';
 import { applyTransform, checkTransform, type FieldTransform } from './serverValues';
 import {
@@ -54,51 +56,54 @@ class Collector {
    * field operation, so that sibling fields are kept.
    */
   collect(value: unknown, path: string[], isUpdateKey: boolean): FieldValueData | typeof SKIP {
-    const field = path.join('.');
     if (value instanceof ServerValue) {
       if (value.spec.kind === 'delete') {
         if (this.mode === 'set')
-          throw this.error(
+          throw fieldError(
             'delete() cannot be used with set() unless you pass {merge: true}',
-            field,
+            path,
           );
         if (this.mode === 'update' && !isUpdateKey)
-          throw this.error('delete() can only appear at the top level of your update data', field);
-        this.fields.push({ path, remove: true });
+          throw fieldError('delete() can only appear at the top level of your update data', path);
+        this.addField({ path, remove: true });
       } else {
-        this.transforms.push({ path, operation: checkTransform(value.spec, field) });
+        checkNesting(path, false);
+        this.transforms.push({ path, operation: checkTransform(value.spec, path) });
       }
       return SKIP;
     }
     if (isPlainObject(value)) {
+      checkNesting(path, true);
       const entries = Object.entries(value);
       if (this.mode === 'merge') {
         // An empty map is a leaf: it replaces the field with an empty map.
-        if (entries.length === 0) this.fields.push({ path, value: {} });
+        if (entries.length === 0) this.addField({ path, value: {} });
         for (const [key, child] of entries) {
-          checkFieldName(key, field, true);
+          checkFieldName(key, path, true);
           this.collect(child, [...path, key], false);
         }
         return SKIP;
       }
       const map: MapValue = {};
       for (const [key, child] of entries) {
-        checkFieldName(key, field, true);
+        checkFieldName(key, path, true);
         const stored = this.collect(child, [...path, key], false);
         if (stored !== SKIP) map[key] = stored;
       }
       return map;
     }
-    const stored = toPlainValue(value, field, false, true);
+    const stored = toPlainValue(value, path, false, true);
     if (this.mode === 'merge') {
-      this.fields.push({ path, value: stored });
+      this.addField({ path, value: stored });
       return SKIP;
     }
     return stored;
   }
 
-  private error(message: string, field: string): BackendError {
-    return new BackendError('invalid-argument', `${message} (found in field ${field})`);
+  /** A field operation; update() and merge name its path in their field mask, which has limits. */
+  addField(op: FieldOp): void {
+    if (this.mode !== 'set') checkMaskPath(op.path);
+    this.fields.push(op);
   }
 }
 
@@ -114,6 +119,7 @@ function checkData(data: unknown, target: DocumentPath): Record<string, unknown>
 
 export function parseWrite(write: BatchWrite): ParsedWrite {
   const target = parseDocumentPath(write.path);
+  if (write.type === 'set' || write.type === 'update') checkWritablePath(target);
   switch (write.type) {
     case 'delete':
       return { target, type: 'delete', replace: false, fields: [], transforms: [] };
@@ -121,9 +127,9 @@ export function parseWrite(write: BatchWrite): ParsedWrite {
       const data = checkData(write.data, target);
       const collector = new Collector(write.merge ? 'merge' : 'set');
       for (const [key, value] of Object.entries(data)) {
-        checkFieldName(key, '', true);
+        checkFieldName(key, [], true);
         const stored = collector.collect(value, [key], false);
-        if (stored !== SKIP) collector.fields.push({ path: [key], value: stored });
+        if (stored !== SKIP) collector.addField({ path: [key], value: stored });
       }
       return {
         target,
@@ -139,7 +145,7 @@ export function parseWrite(write: BatchWrite): ParsedWrite {
       for (const [key, value] of Object.entries(data)) {
         const path = parseFieldPath(key, true);
         const stored = collector.collect(value, path, true);
-        if (stored !== SKIP) collector.fields.push({ path, value: stored });
+        if (stored !== SKIP) collector.addField({ path, value: stored });
       }
       return {
         target,
@@ -173,17 +179,23 @@ function removeAt(document: MapValue, path: readonly string[]): void {
   if (isPlainObject(parent)) delete (parent as MapValue)[path[path.length - 1] as string];
 }
 
-/** The document after the write, or null when it is deleted. */
+/**
+ * The document after the write, or null when it is deleted. A `draft` is the
+ * commit's own copy from an earlier write and is changed in place; stored
+ * data is copied once, by the commit's first write to the document.
+ */
 export function applyWrite(
   existing: DocumentData | null,
   write: ParsedWrite,
   commitTime: Timestamp,
+  isDraft: boolean,
 ): DocumentData | null {
   if (write.type === 'delete') return null;
   if (write.type === 'update' && existing === null) {
     throw new BackendError('not-found', `No document to update: ${write.target.path}`);
   }
-  const document: MapValue = write.replace || existing === null ? {} : copyValue(existing);
+  const document: MapValue =
+    write.replace || existing === null ? {} : isDraft ? existing : copyValue(existing);
   for (const op of write.fields) {
     if ('remove' in op) removeAt(document, op.path);
     else setAt(document, op.path, copyValue(op.value));

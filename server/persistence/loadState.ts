@@ -10,6 +10,7 @@ import {
   parseDocumentPath,
   parseRealtimePath,
   resolveValue,
+  writePath,
   type PasswordHash,
   type PersistedState,
   type StoredAccount,
@@ -177,7 +178,7 @@ function readRealtimeNode(row: Row): { path: string; value: RealtimeValue } {
   }
   const json = parseJson(row.value, 'value');
   checkDepth(json, keys.length);
-  return { path, value: resolveValue(json, `/${path}`, 0) };
+  return { path, value: resolveValue(json, writePath(keys), 0) };
 }
 
 /** The engine's state from the file; every record that cannot be loaded is reported and skipped. */

@@ -134,15 +134,17 @@ describe('frames larger than the limit', () => {
   });
 
   it('refuse an answer larger than the server sends, and the connection stays usable', async () => {
-    // Written in process, where no frame limits apply: five documents of 7 MB.
+    // Written in process: forty documents of a megabyte each, beyond what one answer may hold.
     const writer = harness.engine.connect();
-    await writer.store.commit(
-      Array.from({ length: 5 }, (_, i) => ({
-        type: 'set' as const,
-        path: `vaults/v${i}`,
-        data: { text: 'x'.repeat(7 * 1024 * 1024) },
-      })),
-    );
+    for (let batch = 0; batch < 5; batch++) {
+      await writer.store.commit(
+        Array.from({ length: 8 }, (_, i) => ({
+          type: 'set' as const,
+          path: `vaults/v${batch}${i}`,
+          data: { text: 'x'.repeat(1_000_000) },
+        })),
+      );
+    }
     const raw = await member();
     raw.send({ id: 1, t: 'call', op: 'store.query', args: [{ collection: 'vaults' }] });
     expect(await raw.answerTo(1)).toMatchObject({

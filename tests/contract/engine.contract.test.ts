@@ -14,6 +14,7 @@ await runContract(async (): Promise<ContractEnv> => {
   return {
     name: 'the in-process engine',
     supports: { auth: true, store: true, database: true, messaging: true },
+    engineMessages: true,
     newClient: async () => engine.connect(),
     dropConnection: async (client) => engineClient(client).drop(),
     sendPush: async (tokens, message) => {

@@ -1,5 +1,14 @@
 import type { Backend, PushMessage } from '../../contract/ports';
 
+/** A limit of the production service that some backend does not hold. */
+export type ServiceLimit =
+  /** 10 MiB per commit: Google's Firestore emulator takes no request over 4 MiB at all. */
+  | 'commit-size'
+  /** 500 field transforms per document in one commit. */
+  | 'field-transforms'
+  /** Depth and field path limits on what server values write. */
+  | 'transform-results';
+
 /**
  * One backend the port contract runs against: the in-process engine, the
  * Firebase adapter on the emulators, or the local server over its socket.
@@ -37,5 +46,9 @@ export interface ContractEnv {
    * unless given.
    */
   readonly credentialErrors?: 'detailed' | 'invalid-credential';
+  /** Limits whose refusals this backend does not give; their cases skip here, saying so. */
+  readonly lacksLimits?: readonly ServiceLimit[];
+  /** Whether failures carry the engine's own messages, which name the limit refused. */
+  readonly engineMessages?: boolean;
   close(): Promise<void>;
 }

@@ -26,6 +26,7 @@ interface Handle {
 await runContract(async (): Promise<ContractEnv> => {
   const engine = new Engine();
   const server = createServer();
+  // The server's own frame limit: larger values travel in parts.
   const sockets = attachSocketServer(server, engine, { path: '/ws', maxMessageBytes: 1 << 20 });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const url = `ws://127.0.0.1:${(server.address() as AddressInfo).port}/ws`;
@@ -59,6 +60,7 @@ await runContract(async (): Promise<ContractEnv> => {
   return {
     name: 'the local adapter over the server socket',
     supports: { auth: true, store: true, database: true, messaging: true },
+    engineMessages: true,
     newClient,
     newMember: async () => {
       const client = await newClient();

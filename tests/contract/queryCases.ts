@@ -8,9 +8,10 @@ import {
   type DocumentStore,
   type Query,
   type QueryFilter,
+  type QuerySnapshot,
 } from '../../contract/ports';
 import type { ContractEnv } from './env';
-import { expectCode, fresh, listenFailure, newMember } from './support';
+import { Recorder, expectCode, fresh, listenFailure, newMember } from './support';
 
 type QueryParts = Omit<Query, 'collection'>;
 
@@ -233,6 +234,20 @@ export function queryCases(env: ContractEnv): void {
         filters: [where('v', '>=', new Timestamp(6, 0))],
       });
       expect(times.docs.map((doc) => doc.id)).toEqual(['d']);
+    });
+
+    it("matches nothing with 'array-contains' null, not even a stored [null]", async () => {
+      const c = fresh('nulls');
+      await seed(store, c, { a: { v: [null] }, b: { v: [1, null] }, c: { v: null } });
+      // A client of its own: the SDK would answer the writer from its cache.
+      const reader = (await newMember(env)).store;
+      const query = { collection: c, filters: [where('v', 'array-contains', null)] };
+      expect((await reader.query(query)).docs).toEqual([]);
+      const live = new Recorder<QuerySnapshot>();
+      const stop = reader.watchQuery(query, { next: live.push });
+      const [first] = await live.until(1);
+      stop();
+      expect(first?.docs).toEqual([]);
     });
 
     const refused: { name: string; query: (c: string) => unknown }[] = [

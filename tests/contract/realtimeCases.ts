@@ -7,16 +7,15 @@ import {
   type RealtimeValue,
 } from '../../contract/ports';
 import type { ContractEnv } from './env';
-import { Recorder, describeWhen, expectCode, fresh, listenFailure, newMember } from './support';
-
-/** The value at a path, as a listener first sees it. */
-async function valueAt(database: RealtimeDatabase, path: string): Promise<RealtimeValue> {
-  const seen = new Recorder<RealtimeValue>();
-  const stop = database.onValue(path, seen.push);
-  const [value] = await seen.until(1);
-  stop();
-  return value as RealtimeValue;
-}
+import {
+  Recorder,
+  describeWhen,
+  expectCode,
+  fresh,
+  listenFailure,
+  newMember,
+  valueAt,
+} from './support';
 
 export function realtimeCases(env: ContractEnv): void {
   const database = async () => (await newMember(env)).database;

@@ -1,7 +1,14 @@
 // Small helpers shared by the contract cases.
 import { randomUUID } from 'node:crypto';
 import { describe, expect } from 'vitest';
-import { BackendError, type AuthUser, type Backend, type Unsubscribe } from '../../contract/ports';
+import {
+  BackendError,
+  type AuthUser,
+  type Backend,
+  type RealtimeDatabase,
+  type RealtimeValue,
+  type Unsubscribe,
+} from '../../contract/ports';
 import type { ContractEnv } from './env';
 
 /** A name no other case (or earlier run on a lasting emulator) uses. */
@@ -56,6 +63,15 @@ export class Recorder<T> {
     if (this.values.length >= count) return Promise.resolve(this.values.slice());
     return new Promise((resolve) => this.waiting.push({ count, resolve }));
   }
+}
+
+/** The value at a realtime path, as a listener first sees it. */
+export async function valueAt(database: RealtimeDatabase, path: string): Promise<RealtimeValue> {
+  const seen = new Recorder<RealtimeValue>();
+  const stop = database.onValue(path, seen.push);
+  const [value] = await seen.until(1);
+  stop();
+  return value as RealtimeValue;
 }
 
 /**

@@ -30,6 +30,9 @@ export function firebaseContractEnv(hosts: EmulatorHosts): ContractEnv {
     },
     // The emulator's project has no e-mail enumeration protection.
     credentialErrors: 'detailed',
+    // The emulator answers a request over 4 MiB with RESOURCE_EXHAUSTED, which
+    // the SDK retries for ever, and stores what server values write unchecked.
+    lacksLimits: ['commit-size', 'field-transforms', 'transform-results'],
     newClient: async () => {
       const client = createFirebaseBackend(EMULATED_SETTINGS, {
         appName: `${prefix}-client-${clients.length + 1}`,

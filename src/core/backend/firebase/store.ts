@@ -93,6 +93,18 @@ function checkPath(path: string): string {
   return path;
 }
 
+// The SDK reads `merge` off whatever it is given; the port takes an object only.
+function setOptions(options: unknown): { merge: boolean } {
+  if (options === undefined) return { merge: false };
+  if (options === null || typeof options !== 'object' || Array.isArray(options)) {
+    throw new BackendError(
+      'invalid-argument',
+      'The options of set() must be an object such as { merge: true }',
+    );
+  }
+  return { merge: (options as { merge?: boolean }).merge ?? false };
+}
+
 function buildQuery(db: Firestore, query: Query) {
   checkQuery(query);
   checkPath(query.collection);
@@ -126,9 +138,7 @@ export function createDocumentStore(app: FirebaseApp, emulator?: EmulatorAddress
   return {
     get: (path) => guard(async () => toDocumentSnapshot(await getDoc(doc(db, checkPath(path))))),
     set: (path, data, options) =>
-      guard(() =>
-        setDoc(doc(db, checkPath(path)), toSdkData(data), { merge: options?.merge ?? false }),
-      ),
+      guard(() => setDoc(doc(db, checkPath(path)), toSdkData(data), setOptions(options))),
     update: (path, data) => guard(() => updateDoc(doc(db, checkPath(path)), toSdkData(data))),
     delete: (path) => guard(() => deleteDoc(doc(db, checkPath(path)))),
     add: (collectionPath, data) =>
