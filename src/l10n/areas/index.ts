@@ -1,8 +1,11 @@
 // Every area's messages. To add an area: write areas/<area>.ts with
 // areaMessages({ uz, ru }) and name it in this list.
 import { foldAreas, type AreaMessageNames } from '../areaMessages';
+import { homeMessages } from './home';
+import { mahallaMessages } from './mahalla';
+import { qrMessages } from './qr';
 
-export const areaMessageSets = [] as const;
+export const areaMessageSets = [qrMessages, mahallaMessages, homeMessages] as const;
 
 export type AreaMessageName = AreaMessageNames<(typeof areaMessageSets)[number]>;
 
