@@ -1,5 +1,6 @@
 // What a user does on the entry screens, step by step, for the auth journeys.
 import type { Page } from '@playwright/test';
+import { freshPhoneDigits } from '../support/backendClient';
 import { expect } from '../support/fixtures';
 
 export interface Account {
@@ -9,6 +10,14 @@ export interface Account {
   readonly firstName: string;
   readonly lastName: string;
 }
+
+/** A new resident with a number nobody has used. */
+export const newAccount = (): Account => ({
+  digits: freshPhoneDigits(),
+  password: 'parol-123',
+  firstName: 'Aziz',
+  lastName: 'Karimov',
+});
 
 /** The nine digits a user types after the field's "+998 ". */
 export const typedPart = (digits: string) => digits.slice(3);

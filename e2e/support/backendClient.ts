@@ -30,6 +30,21 @@ export async function connectClient(baseUrl: string): Promise<NodeClient> {
   return { backend, session: () => storage.getItem(SESSION_KEY), close: () => backend.close() };
 }
 
+/** The `users` documents stored with this phone, as another device reads them. */
+export async function profilesWithPhone(baseUrl: string, digits: string) {
+  // The server serves data only to a signed-in connection: a member of its own reads.
+  const client = await createMember(baseUrl, { mahallaId: null });
+  try {
+    const found = await client.backend.store.query({
+      collection: 'users',
+      filters: [{ field: 'phone', op: '==', value: digits }],
+    });
+    return found.docs;
+  } finally {
+    client.close();
+  }
+}
+
 /** A fresh Uzbek number: nine random digits after 998, never a demo number. */
 export function freshPhoneDigits(): string {
   const operator = 91 + Math.floor(Math.random() * 9);

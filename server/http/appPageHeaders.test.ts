@@ -27,7 +27,7 @@ describe('the app page policy', () => {
   it('by default allows the page’s own origin, the default tile hosts, and nothing else', () => {
     expect(policyFor({})).toEqual({
       'default-src': ["'self'"],
-      'script-src': ["'self'"],
+      'script-src': ["'self'", "'wasm-unsafe-eval'"],
       'style-src': ["'self'", "'unsafe-inline'"],
       'img-src': ["'self'", 'data:', 'blob:', ...TILES],
       'media-src': ["'self'", 'blob:'],

@@ -34,7 +34,8 @@ export function contentSecurityPolicy(sources: AppSources): string {
   const backend = originsOf(sources.backendUrl);
   const policy: Record<string, string[]> = {
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    // The QR scanner's decoder is WebAssembly, which compiles only with this.
+    'script-src': ["'self'", "'wasm-unsafe-eval'"],
     // Toasts, sheets and motion's layout animations insert <style> elements.
     'style-src': ["'self'", "'unsafe-inline'"],
     // Stored media are public links of the backend; picked photos are blob: and data: URLs.

@@ -10,7 +10,8 @@ import { REFUSAL } from '../http/texts';
 
 const JOIN_LINK_BASE = 'https://kelvora.uz/join/';
 
-function joinLink(mahallaId: string): string {
+/** The link a mahalla's printed code holds. */
+export function joinLink(mahallaId: string): string {
   return `${JOIN_LINK_BASE}${encodeURIComponent(mahallaId)}`;
 }
 

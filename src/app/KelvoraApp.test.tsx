@@ -43,6 +43,9 @@ const titles: Record<string, string | RegExp> = {
   '/': /^(Kelvora|Келвора)$/,
   '/login': 'Kirish',
   '/register': "Ro'yxatdan o'tish",
+  '/home': 'Sizning mahallangiz',
+  '/qr-scan': 'Mahalla eshigidagi QR kodni ramka ichiga joylashtiring',
+  '/qr-result': 'Mahalla topildi',
 };
 
 const heading = (name: string) =>
@@ -114,7 +117,7 @@ describe('KelvoraApp', () => {
     act(() => void store.get(routerProvider).navigator.push(<h1>{'terms'}</h1>));
     await heading('terms');
     expect(screen.getByText('Navbahor')).toBeTruthy();
-    expect(screen.queryByRole('heading', { name: '/qr-scan', hidden: true })).toBeNull();
+    expect(screen.queryByRole('heading', { name: titles['/qr-scan'], hidden: true })).toBeNull();
   });
 
   it('stops presence when the page is hidden and starts it when it is shown again', async () => {

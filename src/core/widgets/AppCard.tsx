@@ -20,6 +20,8 @@ export interface AppCardProps {
   readonly shadow?: boolean;
   readonly style?: CSSProperties;
   readonly 'aria-label'?: string;
+  /** For a card that is chosen among others. */
+  readonly 'aria-pressed'?: boolean;
 }
 
 export function AppCard({

@@ -2,6 +2,7 @@ export { TapScale, tapScaleMs, tapScalePressed, type TapScaleProps } from './Tap
 export { InkRipple } from './InkRipple';
 export { StaggeredEntrance, entranceDelayMs, staggerStepMs } from './StaggeredEntrance';
 export { AppCard, type AppCardProps } from './AppCard';
+export { IconTile, type IconTileProps } from './IconTile';
 export { AppListCard, type AppListCardProps } from './AppListCard';
 export { AppSectionHeader } from './AppSectionHeader';
 export { AppFilterChip } from './AppFilterChip';

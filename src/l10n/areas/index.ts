@@ -1,9 +1,12 @@
 // Every area's messages. To add an area: write areas/<area>.ts with
 // areaMessages({ uz, ru }) and name it in this list.
 import { foldAreas, type AreaMessageNames } from '../areaMessages';
+import { homeMessages } from './home';
+import { mahallaMessages } from './mahalla';
 import { peopleMessages } from './people';
+import { qrMessages } from './qr';
 
-export const areaMessageSets = [peopleMessages] as const;
+export const areaMessageSets = [qrMessages, mahallaMessages, homeMessages, peopleMessages] as const;
 
 export type AreaMessageName = AreaMessageNames<(typeof areaMessageSets)[number]>;
 

@@ -1,0 +1,1 @@
+export { MahallaSwitcherScreen } from './MahallaSwitcherScreen';

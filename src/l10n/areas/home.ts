@@ -1,0 +1,6 @@
+import { areaMessages } from '../areaMessages';
+
+export const homeMessages = areaMessages({
+  uz: { homeYourMahalla: 'Sizning mahallangiz' },
+  ru: { homeYourMahalla: 'Ваша махалля' },
+});
