@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
 import { joinLink } from '../../server/qr/qrRoutes';
 import { newAccount, registerThroughApp } from '../auth/authSteps';
-import {
-  connectClient,
-  createMember,
-  profilesWithPhone,
-  SESSION_KEY,
-} from '../support/backendClient';
+import { createMember, profilesWithPhone, SESSION_KEY } from '../support/backendClient';
 import { browserFilming } from '../support/fakeCamera';
 import { expect, test } from '../support/fixtures';
 
@@ -19,7 +14,8 @@ async function expectJoined(baseURL: string, digits: string): Promise<void> {
   expect(profiles).toHaveLength(1);
   const [{ id: uid, data }] = profiles as [(typeof profiles)[number]];
   expect(data['mahallaId']).toBe(DEMO);
-  const client = await connectClient(baseURL);
+  // Data is served only to a signed-in connection: a member of its own reads.
+  const client = await createMember(baseURL, { mahallaId: null });
   try {
     const marker = await client.backend.store.get(`mahallas/${DEMO}/members/${uid}`);
     expect(marker.data).toEqual({ uid });
