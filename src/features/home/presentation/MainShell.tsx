@@ -1,6 +1,7 @@
 import { useNavigator } from '../../../core/navigation';
 import { ROUTES } from '../../../core/router/paths';
 import { TemporaryAccountSection } from '../../auth/presentation';
+import { NotificationsTemporaryEntries } from '../../notifications/presentation';
 
 export function MainShell() {
   const navigator = useNavigator();
@@ -11,6 +12,7 @@ export function MainShell() {
         {ROUTES.qrScan}
       </button>
       <TemporaryAccountSection />
+      <NotificationsTemporaryEntries />
     </main>
   );
 }
