@@ -29,8 +29,8 @@ export class PresenceService {
   private connectionListener: Unsubscribe | undefined;
   private statusListener: Unsubscribe | undefined;
   private heartbeat: ReturnType<typeof setInterval> | undefined;
-  // Counts starts and stops, so that work begun by an earlier one does not
-  // overwrite what a later one wrote (a quick trip to the background and back).
+  // Counts starts and stops, so that a connection handler still at work for
+  // an earlier one does not write online after a later one.
   private generation = 0;
   // The offline write of the last stop; a start writes online only after it has landed.
   private offlineWrite: Promise<void> = Promise.resolve();
@@ -71,7 +71,7 @@ export class PresenceService {
 
   /** Stops presence and marks the user offline; never rejects. */
   async stop(): Promise<void> {
-    const generation = ++this.generation;
+    this.generation++;
     clearInterval(this.heartbeat);
     this.heartbeat = undefined;
     this.cancelListeners();
@@ -79,16 +79,12 @@ export class PresenceService {
     // Signed out already: the on-disconnect write marks him offline when the connection ends.
     const uid = this.backend.auth.currentUser()?.uid;
     if (!uid) return;
-    const offline = this.backend.database.set(statusPath(uid), presenceRecord(false));
-    this.offlineWrite = offline.catch(ignore);
-    try {
-      await offline;
-      // A start since then is writing the online state; offline would be stale.
-      if (generation !== this.generation) return;
-      await this._syncToFirestore(uid, false);
-    } catch {
-      // Presence is best effort.
-    }
+    this.offlineWrite = this.backend.database
+      .set(statusPath(uid), presenceRecord(false))
+      .catch(ignore);
+    // Both sent at once: a page that is closing may not live to see the first
+    // one answered. A later start's writes follow them, in order.
+    await Promise.all([this.offlineWrite, this._syncToFirestore(uid, false)]);
   }
 
   /** Mirrors the online state into the profile; a missing profile and every other failure are ignored. */
