@@ -1,34 +1,16 @@
 // Presence over the local backend's socket, as the app runs it: the server
 // itself writes the offline state when the app's connection ends.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { RealtimeValue } from '../../../contract/ports';
-import {
-  nextValue,
-  startHarness,
-  testClient,
-  type Harness,
-  type TestClient,
-} from '../../../server/tests/support/socketHarness';
-import { signUpFresh } from '../../../tests/contract/support';
+import { harnessForFile } from '../../../server/tests/support/harnessClients';
+import { nextValue } from '../../../server/tests/support/socketHarness';
 import { PresenceService } from './presenceService';
 
-let harness: Harness;
-const clients: TestClient[] = [];
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  for (const client of clients) client.backend.close();
-  await harness.close();
-});
+const { member } = harnessForFile();
 
 async function signedInClient() {
-  const client = testClient(harness.url);
-  clients.push(client);
-  await client.backend.auth.ready();
-  const { uid } = await signUpFresh(client.backend);
+  const client = await member();
+  const uid = client.backend.auth.currentUser()?.uid ?? '';
   await client.backend.store.set(`users/${uid}`, { firstName: 'Madina' });
   return { client, uid };
 }

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useL10n } from '../../../../core/l10n';
-import { AppAccents, AppTextStyles, useIsDarkMode, withAlpha } from '../../../../core/theme';
-import { AppCard } from '../../../../core/widgets';
+import { AppAccents, AppTextStyles } from '../../../../core/theme';
+import { AppCard, TintedIconSquare } from '../../../../core/widgets';
 import type { AppNotification } from '../../data';
 import { notificationTimeAgo } from '../notificationTimeAgo';
 import { notificationLook } from './notificationIcons';
@@ -32,7 +32,6 @@ export interface NotificationTileProps {
 /** One inbox entry: its kind's icon, title, body and age; while unread a blue dot and border. */
 export function NotificationTile({ notification, now, onMarkRead }: NotificationTileProps) {
   const l10n = useL10n();
-  const dark = useIsDarkMode();
   const { id, type, title, body, createdAt, isRead } = notification;
   const { color, icon } = notificationLook(type);
   return (
@@ -43,20 +42,7 @@ export function NotificationTile({ notification, now, onMarkRead }: Notification
       onTap={isRead ? undefined : () => onMarkRead(id)}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-        <div
-          style={{
-            display: 'grid',
-            placeItems: 'center',
-            flexShrink: 0,
-            width: 42,
-            height: 42,
-            borderRadius: 12,
-            background: withAlpha(color, dark ? 0.18 : 0.1),
-            color,
-          }}
-        >
-          {icon}
-        </div>
+        <TintedIconSquare color={color}>{icon}</TintedIconSquare>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={AppTextStyles.cardTitleStyle}>{title}</div>
           {body ? (
