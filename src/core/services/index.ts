@@ -13,7 +13,7 @@ export {
   type UploadSource,
 } from './imageUploadService';
 export { openExternalLink, type ExternalLinkOpener } from './externalLinks';
-export { statusPath, userPath } from './paths';
+export { userPath } from './paths';
 export {
   imageUploadServiceProvider,
   presenceServiceProvider,

@@ -1,6 +1,6 @@
 import { appPreferences, preferenceHolder } from '../../../core/theme';
 
-export const notificationsEnabledKey = 'notifications_enabled';
+const notificationsEnabledKey = 'notifications_enabled';
 
 /**
  * The user's notification switch, kept for the app's life: on until the

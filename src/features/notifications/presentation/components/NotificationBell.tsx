@@ -32,7 +32,7 @@ const badgeStyle: CSSProperties = {
   borderRadius: 9,
   background: AppAccents.error,
   color: AppFixedColors.white,
-  fontSize: 10,
+  fontSize: 10, // fixed size: the count fits its 18-pixel circle at every text scale
   fontWeight: 700,
   lineHeight: '18px',
   textAlign: 'center',
