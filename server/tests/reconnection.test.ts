@@ -2,7 +2,7 @@
 // listeners catch up, requests fail at once while it is away, and the
 // sign-in survives reconnections and reloads until sign-out.
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WebSocketServer } from 'ws';
 import { SESSION_KEY } from '../../src/core/backend/local/localAuth';
 import type {
@@ -12,36 +12,12 @@ import type {
   QuerySnapshot,
   RealtimeValue,
 } from '../../contract/ports';
-import { Recorder, expectCode, fresh, freshEmail, signUpFresh } from '../../tests/contract/support';
-import { startHarness, testClient, type Harness, type TestClient } from './support/socketHarness';
+import { Recorder, expectCode, fresh, freshEmail } from '../../tests/contract/support';
+import { harnessForFile } from './support/harnessClients';
 
 const PASSWORD = 'secret-123';
 
-let harness: Harness;
-const clients: TestClient[] = [];
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  for (const client of clients) client.backend.close();
-  await harness.close();
-});
-
-async function connected(options: Parameters<typeof testClient>[1] = {}): Promise<TestClient> {
-  const client = testClient(harness.url, options);
-  clients.push(client);
-  await client.backend.auth.ready();
-  return client;
-}
-
-/** A connected client signed in as a new user: only such a one reads and writes data. */
-async function member(options: Parameters<typeof testClient>[1] = {}): Promise<TestClient> {
-  const client = await connected(options);
-  await signUpFresh(client.backend);
-  return client;
-}
+const { engine, connected, member } = harnessForFile();
 
 function connectionFlags(backend: Backend): Recorder<RealtimeValue> {
   const flags = new Recorder<RealtimeValue>();
@@ -148,9 +124,7 @@ describe('after a dropped connection', () => {
       });
     });
     const url = `ws://127.0.0.1:${(silent.address() as AddressInfo).port}`;
-    const client = testClient(url, { heartbeatMs: 20 });
-    clients.push(client);
-    await client.backend.auth.ready();
+    const client = await connected({ heartbeatMs: 20 }, url);
     const flags = connectionFlags(client.backend);
     expect(await flags.until(3)).toEqual([true, false, true]);
     expect(connections).toBe(2);
@@ -167,7 +141,7 @@ describe('after a dropped connection', () => {
     await flags.until(1);
     client.drop();
     await flags.until(3);
-    harness.engine.messaging.send([token], { data: { after: 'reconnect' } });
+    engine().messaging.send([token], { data: { after: 'reconnect' } });
     expect((await messages.until(1))[0]?.data).toEqual({ after: 'reconnect' });
   });
 });

@@ -1,7 +1,8 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { DocumentData } from '../core/backend/ports';
 import { languageProvider } from '../core/theme';
+import { notificationSettingsProvider } from '../features/notifications/data';
 import type { AppLanguage } from '../l10n';
 import { ALI, setUpScreenTests, signInAs, startApp as startWholeApp } from '../testing';
 import type { SessionServices } from './rootDecisions';
@@ -25,7 +26,10 @@ async function startApp({ path, signedIn = false, profile, historyState = null }
       start: () => void calls.push('startPresence'),
       stop: async () => void calls.push('stopPresence'),
     },
-    push: { registerToken: async () => void calls.push('registerToken') },
+    push: {
+      registerToken: async () => void calls.push('registerToken'),
+      setDeliveryEnabled: async (enabled) => void calls.push(`delivery ${enabled ? 'on' : 'off'}`),
+    },
   };
   const person = { ...ALI, profile: profile ?? null };
   const { client, store } = await startWholeApp({
@@ -137,6 +141,19 @@ describe('KelvoraApp', () => {
     show('visible');
     expect(calls).toEqual(['stopPresence', 'startPresence']);
     Reflect.deleteProperty(document, 'visibilityState');
+  });
+
+  it('tells push delivery of a notification switch stored off, and of every later change', async () => {
+    localStorage.setItem('CapacitorStorage.notifications_enabled', 'false');
+    const { store, calls } = await startApp({ path: '/', signedIn: true });
+    await heading('/');
+    await waitFor(() => expect(calls).toContain('delivery off'));
+    act(() => store.set(notificationSettingsProvider, true));
+    act(() => store.set(notificationSettingsProvider, true));
+    expect(calls.filter((call) => call.startsWith('delivery'))).toEqual([
+      'delivery off',
+      'delivery on',
+    ]);
   });
 
   it.each<[AppLanguage, string]>([

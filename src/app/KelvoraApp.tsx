@@ -9,6 +9,7 @@ import { currentUserProfileProvider } from '../features/profile/data';
 import { watchAppLifecycle } from './lifecycle';
 import { callsForLifecycle, runSessionCalls, type SessionServices } from './rootDecisions';
 import { routerProvider } from './routerProvider';
+import { followNotificationSwitch } from './notificationSwitch';
 import { followSession } from './session';
 
 export interface KelvoraAppProps {
@@ -29,6 +30,8 @@ export function KelvoraApp({ services: given }: KelvoraAppProps) {
   useEffect(() => store.sub(currentUserProfileProvider, () => {}), [store]);
 
   useEffect(() => followSession(backend.auth, services), [backend, services]);
+
+  useEffect(() => followNotificationSwitch(store, services.push), [store, services]);
 
   useEffect(
     () => watchAppLifecycle((state) => runSessionCalls(callsForLifecycle(state), services)),

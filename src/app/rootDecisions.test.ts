@@ -44,7 +44,10 @@ describe('root decisions', () => {
         start: vi.fn(() => order.push('start')),
         stop: vi.fn(() => (order.push('stop'), never)),
       },
-      push: { registerToken: vi.fn(() => (order.push('register'), never)) },
+      push: {
+        registerToken: vi.fn(() => (order.push('register'), never)),
+        setDeliveryEnabled: vi.fn(async () => {}),
+      },
     };
     runSessionCalls(['startPresence', 'registerToken', 'stopPresence'], services);
     expect(order).toEqual(['start', 'register', 'stop']);

@@ -9,7 +9,7 @@ export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | '
 
 export interface SessionServices {
   readonly presence: Pick<PresenceService, 'start' | 'stop'>;
-  readonly push: Pick<PushNotificationService, 'registerToken'>;
+  readonly push: Pick<PushNotificationService, 'registerToken' | 'setDeliveryEnabled'>;
 }
 
 /** For every authentication state: a user goes online and registers his device; nobody goes offline. */

@@ -19,7 +19,7 @@ import { seedPeople, signInAs, type Person } from './seed';
 
 const quietServices: SessionServices = {
   presence: { start: () => {}, stop: async () => {} },
-  push: { registerToken: async () => {} },
+  push: { registerToken: async () => {}, setDeliveryEnabled: async () => {} },
 };
 
 export interface AppOptions {

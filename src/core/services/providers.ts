@@ -6,7 +6,7 @@ import { ImageUploadService } from './imageUploadService';
 import { PresenceService } from './presenceService';
 import { PushNotificationService } from './pushNotificationService';
 
-export const presenceServiceProvider = atom(() => new PresenceService());
+export const presenceServiceProvider = atom((get) => new PresenceService(get(backendProvider)));
 
 export const pushNotificationServiceProvider = atom(
   (get) => new PushNotificationService(get(backendProvider)),

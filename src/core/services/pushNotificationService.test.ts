@@ -219,3 +219,58 @@ describe('PushNotificationService token refresh', () => {
     });
   });
 });
+
+describe('PushNotificationService with notifications switched off', () => {
+  async function switchedOff() {
+    const setup = await signedInClient({ fullName: 'Ali' });
+    const recorded = recordingDisplay();
+    const service = new PushNotificationService(setup.client, recorded.display);
+    await service.init();
+    await service.registerToken();
+    const token = (await setup.client.messaging.getToken()) as string;
+    await service.setDeliveryEnabled(false);
+    const profile = async () => (await setup.client.store.get(`users/${setup.uid}`)).data;
+    return { ...setup, ...recorded, service, token, profile };
+  }
+
+  it('takes the token out of the profile and keeps it out at sign-in and refresh', async () => {
+    const { engine, client, service, profile } = await switchedOff();
+    expect(await profile()).toEqual({ fullName: 'Ali', fcmPlatform: 'android' });
+
+    await service.registerToken();
+    engine.messaging.rotateToken(client);
+    await settle();
+    expect(await profile()).toEqual({ fullName: 'Ali', fcmPlatform: 'android' });
+  });
+
+  it('shows nothing that still arrives', async () => {
+    const { engine, token, shown } = await switchedOff();
+    engine.messaging.send([token], { notification: { title: "Yangi e'lon" }, data: {} });
+    await settle();
+    expect(shown).toEqual([]);
+  });
+
+  it('stores the token again and shows messages once switched back on', async () => {
+    const { engine, client, service, shown, profile } = await switchedOff();
+    await service.setDeliveryEnabled(true);
+    const token = (await client.messaging.getToken()) as string;
+    expect((await profile())?.['fcmToken']).toBe(token);
+    engine.messaging.send([token], { notification: { title: "Yangi e'lon" }, data: {} });
+    await settle();
+    expect(shown.map((entry) => entry.title)).toEqual(["Yangi e'lon"]);
+  });
+
+  it('stores nothing when it is switched off while the device is being asked', async () => {
+    const { client, uid } = await signedInClient({ fullName: 'Ali' });
+    const service = new PushNotificationService(client, recordingDisplay().display);
+    let answer: (permission: 'granted') => void = () => {};
+    vi.spyOn(client.messaging, 'requestPermission').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    const registering = service.registerToken();
+    await service.setDeliveryEnabled(false);
+    answer('granted');
+    await registering;
+    expect((await client.store.get(`users/${uid}`)).data).toEqual({ fullName: 'Ali' });
+  });
+});

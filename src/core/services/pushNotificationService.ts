@@ -32,6 +32,8 @@ export class PushNotificationService {
   private tokenRefreshListener: Unsubscribe | undefined;
   // Part of every notification id, so that two equal messages never share an entry.
   private shownCount = 0;
+  // The user's notification switch, as the application root reports it.
+  private deliveryEnabled = true;
 
   constructor(
     private readonly backend: Backend,
@@ -49,17 +51,32 @@ export class PushNotificationService {
     messaging.onForegroundMessage((message) => this.showForeground(message));
   }
 
+  /**
+   * Follows the user's notification switch. Off, this device's token leaves
+   * the profile, so that nothing is pushed to it, and a message that still
+   * arrives is not shown; on, the token is stored again. Never rejects.
+   */
+  async setDeliveryEnabled(enabled: boolean): Promise<void> {
+    if (enabled === this.deliveryEnabled) return;
+    this.deliveryEnabled = enabled;
+    const user = this.backend.auth.currentUser();
+    if (!user) return;
+    await (enabled ? this.registerToken() : this.clearToken(user.uid));
+  }
+
   /** Stores this device's token for the signed-in user and keeps it current; never rejects. */
   async registerToken(): Promise<void> {
     try {
       const { auth, messaging } = this.backend;
       const user = auth.currentUser();
-      if (!user) return;
+      if (!user || !this.deliveryEnabled) return;
       if ((await messaging.requestPermission()) !== 'granted') return;
       const token = await messaging.getToken();
       if (!token) return;
       // Signed out while the device was asked: his sign-out already cleared the token.
       if (auth.currentUser()?.uid !== user.uid) return;
+      // Switched off meanwhile: switching off already cleared it.
+      if (!this.deliveryEnabled) return;
       await this._saveToken(user.uid, token);
       this.tokenRefreshListener ??= messaging.onTokenRefresh((refreshed) =>
         this.saveRefreshed(refreshed),
@@ -89,13 +106,14 @@ export class PushNotificationService {
   // For whoever is signed in when the token changes, not who registered it.
   private saveRefreshed(token: string): void {
     const user = this.backend.auth.currentUser();
-    if (user) this._saveToken(user.uid, token).catch(() => undefined);
+    if (user && this.deliveryEnabled) this._saveToken(user.uid, token).catch(() => undefined);
   }
 
   private showForeground(message: PushMessage): void {
     const notification = message.notification;
-    // A data-only message is for the app, not for the user.
-    if (!notification) return;
+    // A data-only message is for the app, not for the user; one that still
+    // arrives after the user switched notifications off is not shown either.
+    if (!notification || !this.deliveryEnabled) return;
     const { title, body } = notification;
     const id = hashCode(JSON.stringify([message.messageId, title, body, this.shownCount++]));
     // A notification the system refuses is lost; the in-app inbox still has it.

@@ -4,6 +4,7 @@ export {
   AppFixedColors,
   AppFlagColors,
   AppFonts,
+  AppNotificationColors,
   AppPalette,
   AppRadii,
   AppRoleColors,

@@ -80,6 +80,15 @@ export const AppRoleColors = {
   superAdmin: '#111111',
 } as const;
 
+/** The colour of each kind of notification, on its row's icon; the same in both themes. */
+export const AppNotificationColors = {
+  requestStatusChanged: '#27AE60',
+  newAnnouncement: '#2F5BFF',
+  newEvent: '#F2994A',
+  newPoll: '#9254DE',
+  newMessage: '#2F5BFF',
+} as const;
+
 /** A flag's three horizontal stripes, top to bottom. */
 export type FlagStripes = readonly [string, string, string];
 

@@ -1,8 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { withAlpha } from '../theme/color';
-import { useIsDarkMode } from '../theme/displayPreferenceProviders';
 import { AppTextStyles } from '../theme/textStyles';
 import { AppCard } from './AppCard';
+import { TintedIconSquare } from './TintedIconSquare';
 
 export interface AppListCardProps {
   readonly icon: ReactNode;
@@ -38,24 +37,10 @@ export function AppListCard({
   onTap,
   margin,
 }: AppListCardProps) {
-  const dark = useIsDarkMode();
   return (
     <AppCard padding={16} radius={16} shadow onTap={onTap} margin={margin}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
-        <div
-          style={{
-            display: 'grid',
-            placeItems: 'center',
-            flexShrink: 0,
-            width: 42,
-            height: 42,
-            borderRadius: 12,
-            background: withAlpha(color, dark ? 0.18 : 0.1),
-            color,
-          }}
-        >
-          {icon}
-        </div>
+        <TintedIconSquare color={color}>{icon}</TintedIconSquare>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ ...AppTextStyles.cardTitleStyle, ...oneLine }}>{title}</div>
           {subtitle ? (

@@ -13,6 +13,7 @@ export { StateIllustration } from './StateIllustration';
 export { ShimmerBox, ShimmerList, ShimmerListTile, ShimmerStatCard } from './Shimmer';
 export { GirihHeader } from './GirihHeader';
 export { SettingsTile } from './SettingsTile';
+export { TintedIconSquare } from './TintedIconSquare';
 export { confirmDelete, deleteConfirmationText } from './confirmDelete';
 export { DialogHost } from './DialogHost';
 export { showErrorBar, showSuccessBar } from './messageBars';

@@ -3,10 +3,17 @@
 import { foldAreas, type AreaMessageNames } from '../areaMessages';
 import { homeMessages } from './home';
 import { mahallaMessages } from './mahalla';
+import { notificationMessages } from './notifications';
 import { peopleMessages } from './people';
 import { qrMessages } from './qr';
 
-export const areaMessageSets = [qrMessages, mahallaMessages, homeMessages, peopleMessages] as const;
+export const areaMessageSets = [
+  qrMessages,
+  mahallaMessages,
+  homeMessages,
+  peopleMessages,
+  notificationMessages,
+] as const;
 
 export type AreaMessageName = AreaMessageNames<(typeof areaMessageSets)[number]>;
 

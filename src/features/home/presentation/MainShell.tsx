@@ -19,6 +19,7 @@ import {
 import { TemporaryAccountSection } from '../../auth/presentation';
 import { UNKNOWN_MAHALLA_NAME } from '../../mahalla/data';
 import { MahallaSwitcherScreen } from '../../mahalla/presentation';
+import { NotificationsTemporaryEntries } from '../../notifications/presentation';
 import {
   currentMahallaNameProvider,
   currentUserProfileProvider,
@@ -91,6 +92,9 @@ export function MainShell() {
             />
           </AppCard>
         ) : null}
+        <AppCard padding={0}>
+          <NotificationsTemporaryEntries />
+        </AppCard>
         <AppCard padding={0}>
           <TemporaryAccountSection />
         </AppCard>
