@@ -1,9 +1,11 @@
 // Every area's messages. To add an area: write areas/<area>.ts with
 // areaMessages({ uz, ru }) and name it in this list.
 import { foldAreas, type AreaMessageNames } from '../areaMessages';
+import { adminMessages } from './admin';
 import { peopleMessages } from './people';
+import { privacyMessages } from './privacy';
 
-export const areaMessageSets = [peopleMessages] as const;
+export const areaMessageSets = [peopleMessages, adminMessages, privacyMessages] as const;
 
 export type AreaMessageName = AreaMessageNames<(typeof areaMessageSets)[number]>;
 

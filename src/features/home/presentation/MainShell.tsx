@@ -1,6 +1,8 @@
 import { useNavigator } from '../../../core/navigation';
 import { ROUTES } from '../../../core/router/paths';
+import { MembersManagementTemporaryEntry } from '../../admin/presentation';
 import { TemporaryAccountSection } from '../../auth/presentation';
+import { PrivacyTemporaryEntry } from '../../privacy/presentation';
 
 export function MainShell() {
   const navigator = useNavigator();
@@ -10,6 +12,8 @@ export function MainShell() {
       <button type="button" onClick={() => navigator.go(ROUTES.qrScan)}>
         {ROUTES.qrScan}
       </button>
+      <MembersManagementTemporaryEntry />
+      <PrivacyTemporaryEntry />
       <TemporaryAccountSection />
     </main>
   );
