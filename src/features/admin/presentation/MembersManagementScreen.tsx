@@ -81,7 +81,7 @@ export function MembersManagementScreen({ mahallaId }: { readonly mahallaId: str
           list.length === 0 ? (
             <AppEmptyView icon={<Users size={28} />} text={l10n.membersEmpty} />
           ) : (
-            <ul style={listStyle}>
+            <ul style={listStyle} aria-label={l10n.membersManagementTitle}>
               {list.map((member, index) => (
                 <li key={member.uid} aria-label={member.fullName}>
                   <StaggeredEntrance index={index}>

@@ -12,7 +12,9 @@ import { MembersManagementScreen } from './MembersManagementScreen';
 export function MembersManagementTemporaryEntry() {
   const l10n = useL10n();
   const navigator = useNavigator();
-  const mahallaId = membersManagementMahallaId(dataOrNull(useAtomValue(currentUserProfileProvider)));
+  const mahallaId = membersManagementMahallaId(
+    dataOrNull(useAtomValue(currentUserProfileProvider)),
+  );
   if (mahallaId === null) return null;
   return (
     <button

@@ -58,7 +58,7 @@ export function BlockedUsersScreen({ blockedUids }: BlockedUsersScreenProps) {
     }
     if (members === null) return <ShimmerList count={4} />;
     return (
-      <ul style={listStyle}>
+      <ul style={listStyle} aria-label={l10n.blockedUsersTitle}>
         {members.map((member) => (
           <li key={member.uid} aria-label={member.fullName}>
             <BlockedUserCard member={member} onUnblock={() => void unblock(member)} />
