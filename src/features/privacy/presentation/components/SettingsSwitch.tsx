@@ -29,7 +29,7 @@ export function SettingsSwitch({ label, checked, onChange }: SettingsSwitchProps
         padding: 0,
         border: 0,
         borderRadius: TRACK_HEIGHT / 2,
-        background: checked ? AppTextColors.primary : AppTextColors.borderColor,
+        background: checked ? AppTextColors.primary : AppTextColors.textMuted,
         transition: 'background 200ms ease-out',
         cursor: 'pointer',
       }}
