@@ -15,7 +15,7 @@ import { BlockedUsersScreen } from './BlockedUsersScreen';
 import { blockedCountText } from './blockedCountText';
 import { privacyPageStyle } from './components/privacyLayout';
 import { SettingsSection } from './components/SettingsSection';
-import { SettingsSwitch } from './components/SettingsSwitch';
+import { SwitchTile } from './components/SwitchTile';
 
 const ICON = 18;
 
@@ -57,32 +57,22 @@ function PrivacySections({ profile }: { readonly profile: UserProfile }) {
   return (
     <>
       <SettingsSection title={l10n.visibilitySection}>
-        <SettingsTile
+        <SwitchTile
           icon={<Activity size={ICON} />}
           color={AppAccents.success}
           title={l10n.lastSeenVisibleTitle}
           subtitle={l10n.lastSeenVisibleHint}
-          trailing={
-            <SettingsSwitch
-              label={l10n.lastSeenVisibleTitle}
-              checked={profile.lastSeenVisible}
-              onChange={(visible) => quietly(home.setLastSeenVisible(visible))}
-            />
-          }
+          checked={profile.lastSeenVisible}
+          onChange={(visible) => quietly(home.setLastSeenVisible(visible))}
           divider
         />
-        <SettingsTile
+        <SwitchTile
           icon={<Phone size={ICON} />}
           color={AppAccents.brand}
           title={l10n.phoneVisibleTitle}
           subtitle={l10n.phoneVisibleHint}
-          trailing={
-            <SettingsSwitch
-              label={l10n.phoneVisibleTitle}
-              checked={profile.phoneVisible}
-              onChange={(visible) => quietly(home.setPhoneVisible(visible))}
-            />
-          }
+          checked={profile.phoneVisible}
+          onChange={(visible) => quietly(home.setPhoneVisible(visible))}
         />
       </SettingsSection>
       <SettingsSection title={l10n.blockedUsersTitle}>
