@@ -66,7 +66,13 @@ async function openAsRais(people: readonly Person[] = [RAIS, AZIZ, ADMIN, NAMELE
   for (const uid of people.map(uidOf)) {
     await app.client.store.set(`mahallas/${NAVBAHOR.id}/members/${uid}`, { uid });
   }
-  await app.user.click(await screen.findByRole('button', { name: "A'zolarni boshqarish" }));
+  // The entry loads after the /home placeholder, together with the area's screens.
+  const entry = await screen.findByRole(
+    'button',
+    { name: "A'zolarni boshqarish" },
+    { timeout: 5000 },
+  );
+  await app.user.click(entry);
   await screen.findByRole('heading', { name: "A'zolarni boshqarish" });
   const storedRole = async (person: Person) =>
     (await app.client.store.get(`users/${uidOf(person)}`)).data?.['role'];

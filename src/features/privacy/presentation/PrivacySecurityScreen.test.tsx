@@ -32,7 +32,13 @@ async function openPrivacy(blocked: readonly Person[] = [], alsoBlocked: readonl
   for (const [index, someone] of blocked.entries()) {
     await app.client.store.set(`users/${blockedUids[index]}`, someone.profile!);
   }
-  await app.user.click(await screen.findByRole('button', { name: 'Maxfiylik va xavfsizlik' }));
+  // The entry loads after the /home placeholder, together with the area's screens.
+  const entry = await screen.findByRole(
+    'button',
+    { name: 'Maxfiylik va xavfsizlik' },
+    { timeout: 5000 },
+  );
+  await app.user.click(entry);
   await screen.findByRole('heading', { name: 'Maxfiylik va xavfsizlik' });
   const stored = async () => {
     const uid = app.client.auth.currentUser()!.uid;
