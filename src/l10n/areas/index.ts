@@ -1,18 +1,22 @@
 // Every area's messages. To add an area: write areas/<area>.ts with
 // areaMessages({ uz, ru }) and name it in this list.
 import { foldAreas, type AreaMessageNames } from '../areaMessages';
+import { adminMessages } from './admin';
 import { homeMessages } from './home';
 import { mahallaMessages } from './mahalla';
 import { notificationMessages } from './notifications';
 import { peopleMessages } from './people';
+import { privacyMessages } from './privacy';
 import { qrMessages } from './qr';
 
 export const areaMessageSets = [
-  qrMessages,
-  mahallaMessages,
+  adminMessages,
   homeMessages,
-  peopleMessages,
+  mahallaMessages,
   notificationMessages,
+  peopleMessages,
+  privacyMessages,
+  qrMessages,
 ] as const;
 
 export type AreaMessageName = AreaMessageNames<(typeof areaMessageSets)[number]>;

@@ -19,12 +19,12 @@ import {
 import { TemporaryAccountSection } from '../../auth/presentation';
 import { UNKNOWN_MAHALLA_NAME } from '../../mahalla/data';
 import { MahallaSwitcherScreen } from '../../mahalla/presentation';
-import { NotificationsTemporaryEntries } from '../../notifications/presentation';
 import {
   currentMahallaNameProvider,
   currentUserProfileProvider,
   UserRole,
 } from '../../profile/data';
+import { TemporaryEntries } from './TemporaryEntries';
 
 const bodyStyle: CSSProperties = {
   display: 'flex',
@@ -92,9 +92,7 @@ export function MainShell() {
             />
           </AppCard>
         ) : null}
-        <AppCard padding={0}>
-          <NotificationsTemporaryEntries />
-        </AppCard>
+        <TemporaryEntries />
         <AppCard padding={0}>
           <TemporaryAccountSection />
         </AppCard>

@@ -42,4 +42,9 @@ export class MahallaMember extends RecordOf<MahallaMemberFields>() {
       profileBannerId: fields.optionalString('profileBannerId'),
     });
   }
+
+  /** First and last name joined by a blank, trimmed: empty for a member without a name. */
+  get fullName(): string {
+    return `${this.firstName} ${this.lastName}`.trim();
+  }
 }

@@ -163,6 +163,15 @@ describe('MahallaMember.fromFirestore', () => {
   it('fails for a field of another kind', () => {
     expect(() => member({ lastSeenAt: 'yesterday' })).toThrow(/users\/u1/);
   });
+
+  it.each([
+    [{ firstName: 'Aziz', lastName: 'Ergashev' }, 'Aziz Ergashev'],
+    [{ firstName: ' Aziz ', lastName: '' }, 'Aziz'],
+    [{ lastName: 'Ergashev' }, 'Ergashev'],
+    [{}, ''],
+  ])('fullName of %j is %j', (data, shown) => {
+    expect(member(data).fullName).toBe(shown);
+  });
 });
 
 describe('UpcomingEvent.fromFirestore', () => {

@@ -1,0 +1,39 @@
+import { expect, test } from '../support/fixtures';
+import { freshMahallaId, joinMahalla, openHomeAs } from './memberSteps';
+
+test('the rais makes a resident staff: "Rol yangilandi" and the chip reads "Xodim"', async ({
+  page,
+  baseURL,
+}) => {
+  const mahallaId = freshMahallaId();
+  const rais = await joinMahalla(baseURL!, mahallaId, { firstName: 'Bahodir', role: 'rais' });
+  const resident = await joinMahalla(baseURL!, mahallaId, { firstName: 'Aziz' });
+  await openHomeAs(page, rais);
+
+  await page.getByRole('button', { name: "A'zolarni boshqarish" }).tap();
+  await expect(page.getByRole('heading', { name: "A'zolarni boshqarish" })).toBeVisible();
+  const row = page.getByRole('listitem', { name: 'Aziz Foydalanuvchi' });
+  await expect(page.getByRole('listitem', { name: 'Bahodir Foydalanuvchi' })).toContainText('Rais');
+
+  await row.getByRole('button', { name: 'Fuqaro' }).tap();
+  const picker = page.getByRole('dialog', { name: 'Rolni tanlang' });
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name: 'Xodim' }).tap();
+
+  await expect(page.getByText('Rol yangilandi')).toBeVisible();
+  await expect(picker).toBeHidden();
+  await expect(row.getByRole('button', { name: 'Xodim' })).toBeVisible();
+  const stored = await resident.backend.store.get(`users/${resident.uid}`);
+  expect(stored.data?.['role']).toBe('staff');
+
+  rais.close();
+  resident.close();
+});
+
+test('a resident sees no members management entry, only privacy', async ({ page, baseURL }) => {
+  const resident = await joinMahalla(baseURL!, freshMahallaId(), { firstName: 'Madina' });
+  await openHomeAs(page, resident);
+  await expect(page.getByRole('button', { name: 'Maxfiylik va xavfsizlik' })).toBeVisible();
+  await expect(page.getByRole('button', { name: "A'zolarni boshqarish" })).toHaveCount(0);
+  resident.close();
+});

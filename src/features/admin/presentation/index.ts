@@ -1,0 +1,2 @@
+export { MembersManagementScreen } from './MembersManagementScreen';
+export { MembersManagementTemporaryEntry } from './MembersManagementTemporaryEntry';

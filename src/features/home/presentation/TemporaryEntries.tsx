@@ -1,0 +1,28 @@
+// TEMPORARY: the entries of the areas built before the tab shell, the home
+// dashboard and the settings screen that will host them. Each loads after the
+// placeholder, so that /home waits for none of the screens they open.
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { AppCard } from '../../../core/widgets';
+
+const entry = (load: () => Promise<ComponentType>): LazyExoticComponent<ComponentType> =>
+  lazy(async () => ({ default: await load() }));
+
+const entries = [
+  entry(
+    async () => (await import('../../notifications/presentation')).NotificationsTemporaryEntries,
+  ),
+  entry(async () => (await import('../../admin/presentation')).MembersManagementTemporaryEntry),
+  entry(async () => (await import('../../privacy/presentation')).PrivacyTemporaryEntry),
+];
+
+export function TemporaryEntries() {
+  return (
+    <AppCard padding={0}>
+      <Suspense fallback={null}>
+        {entries.map((Entry, index) => (
+          <Entry key={index} />
+        ))}
+      </Suspense>
+    </AppCard>
+  );
+}

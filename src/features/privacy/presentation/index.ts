@@ -1,0 +1,3 @@
+export { BlockedUsersScreen } from './BlockedUsersScreen';
+export { PrivacySecurityScreen } from './PrivacySecurityScreen';
+export { PrivacyTemporaryEntry } from './PrivacyTemporaryEntry';
