@@ -21,7 +21,8 @@ async function home(unread: number) {
       createdAt: Timestamp.fromMillis(Date.now() - i * 60_000),
     });
   }
-  const bell = await screen.findByRole('button', { name: 'Bildirishnomalar' });
+  // The entries load after the placeholder, as their own chunk.
+  const bell = await screen.findByRole('button', { name: 'Bildirishnomalar' }, { timeout: 5000 });
   return { ...app, bell };
 }
 
