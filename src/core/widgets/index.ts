@@ -10,7 +10,7 @@ export { AppErrorView } from './AppErrorView';
 export { errorViewContent, errorViewTexts } from './errorViewContent';
 export { StateIllustration } from './StateIllustration';
 export { ShimmerBox, ShimmerList, ShimmerListTile, ShimmerStatCard } from './Shimmer';
-export { GirihHeader } from './GirihHeader';
+export { GirihHeader, GirihHeaderTitle } from './GirihHeader';
 export { SettingsTile } from './SettingsTile';
 export { confirmDelete, deleteConfirmationText } from './confirmDelete';
 export { DialogHost } from './DialogHost';
@@ -23,14 +23,18 @@ export {
   NameField,
   PasswordField,
   PhoneField,
+  TextAreaField,
   usePasswordVisibility,
   type FieldFrameProps,
   type FieldProps,
   type NameFieldProps,
   type PasswordFieldProps,
   type PasswordVisibility,
+  type TextAreaFieldProps,
 } from './fields';
 export { BackButton, type BackButtonProps } from './BackButton';
+export { BandIconButton, type BandIconButtonProps } from './BandIconButton';
+export { CardMenu, type CardMenuEntry } from './CardMenu';
 export { MainButton, type MainButtonProps } from './MainButton';
 export { PageHeaderRow } from './PageHeaderRow';
 export { ProgressCircle, type ProgressCircleProps } from './ProgressCircle';

@@ -1,9 +1,17 @@
 // Every area's messages. To add an area: write areas/<area>.ts with
 // areaMessages({ uz, ru }) and name it in this list.
 import { foldAreas, type AreaMessageNames } from '../areaMessages';
+import { feedbackMessages } from './feedback';
 import { peopleMessages } from './people';
+import { pollMessages } from './polls';
+import { serviceMessages } from './services';
 
-export const areaMessageSets = [peopleMessages] as const;
+export const areaMessageSets = [
+  peopleMessages,
+  pollMessages,
+  serviceMessages,
+  feedbackMessages,
+] as const;
 
 export type AreaMessageName = AreaMessageNames<(typeof areaMessageSets)[number]>;
 
