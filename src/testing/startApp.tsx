@@ -14,6 +14,7 @@ import { backendProvider } from '../core/backend';
 import { languageProvider } from '../core/theme';
 import { authRepositoryProvider } from '../features/auth/data';
 import type { AppLanguage } from '../l10n';
+import { fillJsdomGaps } from './jsdomGaps';
 import { ScriptedVerification } from './scriptedVerification';
 import { seedPeople, signInAs, type Person } from './seed';
 
@@ -57,6 +58,7 @@ function stopApp(): void {
 export function setUpScreenTests({ fakePolling = false } = {}): void {
   beforeAll(() => {
     MotionGlobalConfig.skipAnimations = true;
+    fillJsdomGaps();
   });
   if (fakePolling) {
     beforeEach(() => {
