@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../assets/appImages';
 import { withAlpha } from '../theme/color';
-import { AppTextStyles } from '../theme/textStyles';
 import { AppAccents } from '../theme/tokens';
 import './widgets.css';
 
@@ -70,14 +69,5 @@ export function GirihHeader({
         {children}
       </div>
     </header>
-  );
-}
-
-/** The screen's title in the header's content row, in white, taking the row's free space. */
-export function GirihHeaderTitle({ children }: { readonly children: ReactNode }) {
-  return (
-    <h1 style={{ ...AppTextStyles.titleStyle, flex: 1, minWidth: 0, color: 'inherit' }}>
-      {children}
-    </h1>
   );
 }

@@ -2,15 +2,8 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { MessageSquareText } from 'lucide-react';
 import { useL10n } from '../../../core/l10n';
 import { useNavigator } from '../../../core/navigation';
-import { whenAsync } from '../../../core/state';
 import { AppAccents } from '../../../core/theme';
-import {
-  AppEmptyView,
-  AppErrorView,
-  PageHeaderRow,
-  ShimmerList,
-  StaggeredEntrance,
-} from '../../../core/widgets';
+import { AsyncList, PageHeaderRow } from '../../../core/widgets';
 import { allFeedbackProvider } from '../data';
 import { FeedbackCard } from './components/FeedbackCard';
 import { feedbackPageStyle } from './feedbackLayout';
@@ -32,24 +25,19 @@ export function FeedbackListScreen() {
         onBack={() => navigator.pop()}
       />
       <div style={{ paddingTop: 12 }}>
-        {whenAsync(feedback, {
-          loading: () => <ShimmerList count={5} />,
-          error: (error) => AppErrorView.fromError(error, () => retry()),
-          data: (list) =>
-            list.length === 0 ? (
-              <AppEmptyView
-                icon={<MessageSquareText size={28} />}
-                text={l10n.feedbackListEmpty}
-                accentColor={AppAccents.feedback}
-              />
-            ) : (
-              list.map((entry, index) => (
-                <StaggeredEntrance key={index} index={index}>
-                  <FeedbackCard feedback={entry} />
-                </StaggeredEntrance>
-              ))
-            ),
-        })}
+        <AsyncList
+          value={feedback}
+          loadingRows={5}
+          onRetry={() => retry()}
+          empty={{
+            icon: <MessageSquareText size={28} />,
+            text: l10n.feedbackListEmpty,
+            accentColor: AppAccents.feedback,
+          }}
+          // The record carries no id; its card keeps no state, so its place serves as key.
+          itemKey={(_, index) => index}
+          renderItem={(entry) => <FeedbackCard feedback={entry} />}
+        />
       </div>
     </main>
   );

@@ -1,13 +1,15 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Engine } from '../../../../server/engine';
 import { Timestamp, type DocumentData } from '../../../core/backend/ports';
-import { setUpScreenTests, startApp, type Person } from '../../../testing';
+import { openByButton, setUpScreenTests, startApp, type Person } from '../../../testing';
 
 const RED = 'rgb(229, 57, 53)';
 const GREEN = 'rgb(67, 160, 71)';
 
 setUpScreenTests();
+// /home is a chunk of its own: loaded once here, it is no part of the first case's time.
+beforeAll(() => import('../../home/presentation'), 30_000);
 
 const RESIDENT: Person = {
   phone: '998901000005',
@@ -25,9 +27,8 @@ async function open(who: Person, entry: string, feedback: readonly DocumentData[
   const seeder = engine.connect();
   for (const [i, data] of feedback.entries()) await seeder.store.set(`appFeedback/f${i}`, data);
   seeder.close();
-  const app = await startApp({ engine, path: '/home', people: [RESIDENT, ADMIN], signedInAs: who });
-  await app.user.click(await screen.findByRole('button', { name: entry }));
-  await screen.findByRole('heading', { name: entry });
+  const app = await startApp({ engine, path: '/home', people: [who], signedInAs: who });
+  await openByButton(app.user, entry);
   const stored = async () =>
     (await app.client.store.query({ collection: 'appFeedback' })).docs.map((doc) => doc.data);
   return { ...app, stored };

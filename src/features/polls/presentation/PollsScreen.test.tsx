@@ -1,21 +1,18 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Engine } from '../../../../server/engine';
 import { ServerValue, type DocumentData } from '../../../core/backend/ports';
-import { setUpScreenTests, startApp, type Person } from '../../../testing';
+import { openByButton, personIn, setUpScreenTests, startApp, type Person } from '../../../testing';
 
 const M = 'MFY-00123';
 const RED = 'rgb(229, 57, 53)';
 
 setUpScreenTests();
+// /home is a chunk of its own: loaded once here, it is no part of the first case's time.
+beforeAll(() => import('../../home/presentation'), 30_000);
 
-const person = (phone: string, role: string): Person => ({
-  phone,
-  password: 'secret12',
-  profile: { firstName: 'Ali', lastName: 'Valiyev', phone, mahallaId: M, role },
-});
-const RESIDENT = person('998901000004', 'citizen');
-const RAIS = person('998901000001', 'rais');
+const RESIDENT = personIn(M, '998901000004', 'citizen');
+const RAIS = personIn(M, '998901000001', 'rais');
 
 /** Signed in as `who`, with the polls opened from /home over the stored polls. */
 async function openPolls(who: Person, polls: readonly DocumentData[] = []) {
@@ -28,9 +25,8 @@ async function openPolls(who: Person, polls: readonly DocumentData[] = []) {
     });
   }
   seeder.close();
-  const app = await startApp({ engine, path: '/home', people: [RESIDENT, RAIS], signedInAs: who });
-  await app.user.click(await screen.findByRole('button', { name: "So'rovnomalar" }));
-  await screen.findByRole('heading', { name: "So'rovnomalar" });
+  const app = await startApp({ engine, path: '/home', people: [who], signedInAs: who });
+  await openByButton(app.user, "So'rovnomalar");
   const uid = app.client.auth.currentUser()?.uid ?? '';
   const stored = async (id = 'p0') =>
     (await app.client.store.get(`mahallas/${M}/polls/${id}`)).data;

@@ -1,21 +1,18 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Engine } from '../../../../server/engine';
 import { Timestamp, type DocumentData } from '../../../core/backend/ports';
-import { setUpScreenTests, startApp, type Person } from '../../../testing';
+import { openByButton, personIn, setUpScreenTests, startApp, type Person } from '../../../testing';
 
 const M = 'MFY-00123';
 const RED = 'rgb(229, 57, 53)';
 
 setUpScreenTests();
+// /home is a chunk of its own: loaded once here, it is no part of the first case's time.
+beforeAll(() => import('../../home/presentation'), 30_000);
 
-const person = (phone: string, role: string): Person => ({
-  phone,
-  password: 'secret12',
-  profile: { firstName: 'Ali', lastName: 'Valiyev', phone, mahallaId: M, role },
-});
-const RESIDENT = person('998901000004', 'citizen');
-const STAFF = person('998901000002', 'staff');
+const RESIDENT = personIn(M, '998901000004', 'citizen');
+const STAFF = personIn(M, '998901000002', 'staff');
 
 const PLUMBER: DocumentData = {
   name: 'Rustam Nazarov (santexnik)',
@@ -32,9 +29,8 @@ async function openServices(who: Person, services: readonly DocumentData[] = [])
     await seeder.store.set(`mahallas/${M}/services/s${i}`, service);
   }
   seeder.close();
-  const app = await startApp({ engine, path: '/home', people: [RESIDENT, STAFF], signedInAs: who });
-  await app.user.click(await screen.findByRole('button', { name: 'Mahalliy xizmatlar' }));
-  await screen.findByRole('heading', { name: 'Mahalliy xizmatlar' });
+  const app = await startApp({ engine, path: '/home', people: [who], signedInAs: who });
+  await openByButton(app.user, 'Mahalliy xizmatlar');
   const stored = async () =>
     (await app.client.store.query({ collection: `mahallas/${M}/services` })).docs;
   return { ...app, stored };

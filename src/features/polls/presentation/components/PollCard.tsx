@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useL10n } from '../../../../core/l10n';
 import { useIsMounted } from '../../../../core/navigation';
 import { AppTextStyles } from '../../../../core/theme';
-import { AppCard, CardMenu, confirmDelete, showSuccessBar } from '../../../../core/widgets';
+import { AppCard, EditDeleteMenu } from '../../../../core/widgets';
 import { pollRepositoryProvider, type Poll } from '../../data';
 import { voteTap } from '../pollResults';
 import { ChangeVoteDialog } from './ChangeVoteDialog';
@@ -47,28 +47,15 @@ export function PollCard({ poll, uid, mahallaId, canManage, onEdit }: PollCardPr
     if (yes && option !== null) vote(option);
   };
 
-  const remove = async () => {
-    if (!mahallaId) return;
-    const confirmed = await confirmDelete(poll.question);
-    if (!confirmed || !isMounted()) return;
-    try {
-      await repository.deletePoll({ mahallaId, pollId: poll.id });
-      showSuccessBar(l10n.deletedConfirmation);
-    } catch {
-      // A failed delete shows nothing; the card stays.
-    }
-  };
-
   return (
     <AppCard shadow padding={16} margin="0 0 12px">
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, marginBottom: 12 }}>
         <h2 style={{ ...AppTextStyles.cardTitleStyle, flex: 1, paddingTop: 6 }}>{poll.question}</h2>
-        {canManage ? (
-          <CardMenu
-            entries={[
-              { label: l10n.editAction, onSelect: () => isMounted() && onEdit(poll) },
-              { label: l10n.deleteButton, destructive: true, onSelect: () => void remove() },
-            ]}
+        {canManage && mahallaId ? (
+          <EditDeleteMenu
+            itemName={poll.question}
+            onEdit={() => onEdit(poll)}
+            onDelete={() => repository.deletePoll({ mahallaId, pollId: poll.id })}
           />
         ) : null}
       </div>

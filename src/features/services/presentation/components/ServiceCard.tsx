@@ -2,16 +2,9 @@ import { useAtomValue } from 'jotai';
 import { Phone } from 'lucide-react';
 import type { CSSProperties } from 'react';
 import { useL10n } from '../../../../core/l10n';
-import { useIsMounted } from '../../../../core/navigation';
 import { openExternalLink } from '../../../../core/services';
 import { AppAccents, AppTextColors, AppTextStyles, withAlpha } from '../../../../core/theme';
-import {
-  AppCard,
-  CardMenu,
-  confirmDelete,
-  showSuccessBar,
-  TapScale,
-} from '../../../../core/widgets';
+import { AppCard, EditDeleteMenu, TapScale } from '../../../../core/widgets';
 import { serviceRepositoryProvider, type LocalService } from '../../data';
 import { CategoryIcon, categoryLabel } from '../serviceCategoryLook';
 import { callUri } from '../serviceForm';
@@ -55,19 +48,6 @@ const launchCall = (phone: string) => void openExternalLink(callUri(phone)).catc
 export function ServiceCard({ service, mahallaId, canManage, onEdit }: ServiceCardProps) {
   const l10n = useL10n();
   const repository = useAtomValue(serviceRepositoryProvider);
-  const isMounted = useIsMounted();
-
-  const remove = async () => {
-    if (!mahallaId) return;
-    const confirmed = await confirmDelete(service.name);
-    if (!confirmed || !isMounted()) return;
-    try {
-      await repository.deleteService({ mahallaId, serviceId: service.id });
-      showSuccessBar(l10n.deletedConfirmation);
-    } catch {
-      // A failed delete shows nothing; the card stays.
-    }
-  };
 
   return (
     <AppCard shadow padding={14} margin="0 0 12px">
@@ -103,12 +83,11 @@ export function ServiceCard({ service, mahallaId, canManage, onEdit }: ServiceCa
           >
             <Phone size={18} aria-hidden />
           </TapScale>
-          {canManage ? (
-            <CardMenu
-              entries={[
-                { label: l10n.editAction, onSelect: () => isMounted() && onEdit(service) },
-                { label: l10n.deleteButton, destructive: true, onSelect: () => void remove() },
-              ]}
+          {canManage && mahallaId ? (
+            <EditDeleteMenu
+              itemName={service.name}
+              onEdit={() => onEdit(service)}
+              onDelete={() => repository.deleteService({ mahallaId, serviceId: service.id })}
             />
           ) : null}
         </div>
