@@ -2,13 +2,11 @@
 // /home placeholder, until the announcements, neighbours, profile and settings
 // screens open them. Remove it then, with its line in MainShell.
 import { useAtomValue } from 'jotai';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '../../../core/l10n';
 import { useNavigator } from '../../../core/navigation';
 import { dataOrNull } from '../../../core/state';
-import { PollsScreen } from '../../polls/presentation';
 import { currentUserProfileProvider, UserRole } from '../../profile/data';
-import { ServicesScreen } from '../../services/presentation';
 import { FeedbackListScreen } from './FeedbackListScreen';
 import { FeedbackScreen } from './FeedbackScreen';
 
@@ -20,16 +18,31 @@ const sectionStyle: CSSProperties = {
   padding: 16,
 };
 
+// The lists are loaded when their entry is first tapped; the feedback screens, small and
+// of this area, come with /home.
+const pages = {
+  polls: async () => {
+    const { PollsScreen } = await import('../../polls/presentation');
+    return <PollsScreen />;
+  },
+  services: async () => {
+    const { ServicesScreen } = await import('../../services/presentation');
+    return <ServicesScreen />;
+  },
+  feedback: async () => <FeedbackScreen />,
+  feedbackList: async () => <FeedbackListScreen />,
+};
+
 export function CommunityTemporaryEntries() {
   const l10n = useL10n();
   const navigator = useNavigator();
   const profile = dataOrNull(useAtomValue(currentUserProfileProvider));
-  const entries = [
-    { label: l10n.pollsTitle, page: <PollsScreen /> },
-    { label: l10n.servicesTitle, page: <ServicesScreen /> },
-    { label: l10n.feedbackTitle, page: <FeedbackScreen /> },
+  const entries: { label: string; page: () => Promise<ReactNode> }[] = [
+    { label: l10n.pollsTitle, page: pages.polls },
+    { label: l10n.servicesTitle, page: pages.services },
+    { label: l10n.feedbackTitle, page: pages.feedback },
     ...(profile?.role === UserRole.superAdmin
-      ? [{ label: l10n.feedbackListTitle, page: <FeedbackListScreen /> }]
+      ? [{ label: l10n.feedbackListTitle, page: pages.feedbackList }]
       : []),
   ];
   return (
@@ -39,7 +52,7 @@ export function CommunityTemporaryEntries() {
           key={label}
           type="button"
           className="app-text-button"
-          onClick={() => void navigator.push(page)}
+          onClick={() => void page().then((element) => navigator.push(element))}
         >
           {label}
         </button>

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { Star as StarShape } from 'lucide-react';
 import { useState, type FormEvent } from 'react';
 import { useSubmitAction } from '../../../core/forms';
@@ -24,7 +24,7 @@ import { feedbackAuthorName, STAR_COUNT } from './feedbackRating';
 export function FeedbackScreen() {
   const l10n = useL10n();
   const navigator = useNavigator();
-  const store = useStore();
+  const profile = dataOrNull(useAtomValue(currentUserProfileProvider));
   const repository = useAtomValue(feedbackRepositoryProvider);
   // A rating can be raised and lowered, but never back to none.
   const [rating, setRating] = useState(0);
@@ -38,7 +38,7 @@ export function FeedbackScreen() {
       return;
     }
     // The name as the profile holds it at this moment.
-    const authorName = feedbackAuthorName(dataOrNull(store.get(currentUserProfileProvider)));
+    const authorName = feedbackAuthorName(profile);
     void run(
       () => repository.submitFeedback({ authorName, message: message.trim(), rating }),
       () => {

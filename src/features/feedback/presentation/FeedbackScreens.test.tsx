@@ -8,8 +8,17 @@ const RED = 'rgb(229, 57, 53)';
 const GREEN = 'rgb(67, 160, 71)';
 
 setUpScreenTests();
-// /home is a chunk of its own: loaded once here, it is no part of the first case's time.
-beforeAll(() => import('../../home/presentation'), 30_000);
+// What the app loads as chunks of their own when first shown: loaded once here,
+// they are no part of the first case's time.
+beforeAll(
+  () =>
+    Promise.all([
+      import('../../home/presentation'),
+      import('./FeedbackScreen'),
+      import('./FeedbackListScreen'),
+    ]),
+  30_000,
+);
 
 const RESIDENT: Person = {
   phone: '998901000005',

@@ -1,5 +1,6 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { ChartColumn } from 'lucide-react';
+import { lazy, Suspense } from 'react';
 import { AppImages } from '../../../assets/appImages';
 import { useL10n } from '../../../core/l10n';
 import { dataOrNull, signedInUidProvider } from '../../../core/state';
@@ -7,8 +8,12 @@ import { AppAccents } from '../../../core/theme';
 import { AsyncList, GirihListPage, useSheetOpening } from '../../../core/widgets';
 import { canManageMahallaContent, currentUserProfileProvider } from '../../profile/data';
 import { mahallaPollsProvider, type Poll } from '../data';
-import { NewPollSheet } from './components/NewPollSheet';
 import { PollCard } from './components/PollCard';
+
+// The sheet and its drawer load when it is first opened.
+const NewPollSheet = lazy(async () => ({
+  default: (await import('./components/NewPollSheet')).NewPollSheet,
+}));
 
 /** The current mahalla's polls with their running results; staff also add, edit and delete. */
 export function PollsScreen() {
@@ -51,13 +56,15 @@ export function PollsScreen() {
         )}
       />
       {sheet.opening && mahallaId ? (
-        <NewPollSheet
-          key={sheet.opening.key}
-          open={sheet.opening.open}
-          onOpenChange={sheet.setOpen}
-          mahallaId={mahallaId}
-          poll={sheet.opening.item}
-        />
+        <Suspense fallback={null}>
+          <NewPollSheet
+            key={sheet.opening.key}
+            open={sheet.opening.open}
+            onOpenChange={sheet.setOpen}
+            mahallaId={mahallaId}
+            poll={sheet.opening.item}
+          />
+        </Suspense>
       ) : null}
     </GirihListPage>
   );

@@ -8,8 +8,17 @@ const M = 'MFY-00123';
 const RED = 'rgb(229, 57, 53)';
 
 setUpScreenTests();
-// /home is a chunk of its own: loaded once here, it is no part of the first case's time.
-beforeAll(() => import('../../home/presentation'), 30_000);
+// What the app loads as chunks of their own when first shown: loaded once here,
+// they are no part of the first case's time.
+beforeAll(
+  () =>
+    Promise.all([
+      import('../../home/presentation'),
+      import('./ServicesScreen'),
+      import('./components/NewServiceSheet'),
+    ]),
+  30_000,
+);
 
 const RESIDENT = personIn(M, '998901000004', 'citizen');
 const STAFF = personIn(M, '998901000002', 'staff');

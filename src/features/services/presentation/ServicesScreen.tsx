@@ -1,4 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
+import { lazy, Suspense } from 'react';
 import { AppImages } from '../../../assets/appImages';
 import { useL10n } from '../../../core/l10n';
 import { dataOrNull } from '../../../core/state';
@@ -6,9 +7,13 @@ import { AppAccents } from '../../../core/theme';
 import { AsyncList, GirihListPage, useSheetOpening } from '../../../core/widgets';
 import { canManageMahallaContent, currentUserProfileProvider } from '../../profile/data';
 import { mahallaServicesProvider, ServiceCategory, type LocalService } from '../data';
-import { NewServiceSheet } from './components/NewServiceSheet';
 import { ServiceCard } from './components/ServiceCard';
 import { CategoryIcon } from './serviceCategoryLook';
+
+// The sheet and its drawer load when it is first opened.
+const NewServiceSheet = lazy(async () => ({
+  default: (await import('./components/NewServiceSheet')).NewServiceSheet,
+}));
 
 /** The current mahalla's local services, each with its call button; staff also add, edit and delete. */
 export function ServicesScreen() {
@@ -49,13 +54,15 @@ export function ServicesScreen() {
         )}
       />
       {sheet.opening && mahallaId ? (
-        <NewServiceSheet
-          key={sheet.opening.key}
-          open={sheet.opening.open}
-          onOpenChange={sheet.setOpen}
-          mahallaId={mahallaId}
-          service={sheet.opening.item}
-        />
+        <Suspense fallback={null}>
+          <NewServiceSheet
+            key={sheet.opening.key}
+            open={sheet.opening.open}
+            onOpenChange={sheet.setOpen}
+            mahallaId={mahallaId}
+            service={sheet.opening.item}
+          />
+        </Suspense>
       ) : null}
     </GirihListPage>
   );
