@@ -1,6 +1,6 @@
 // The one home of the app's test support.
 export { countingStore, type CountingStore } from './countingStore';
-export { NAVBAHOR, OQTEPA, seedMahallas, type MahallaSeed } from './mahallas';
+export { NAVBAHOR, OQTEPA, seedDocuments, seedMahallas, type MahallaSeed } from './mahallas';
 export { currentPath, deferred, expectPath, field, nextPoll, openByButton } from './queries';
 export { renderScreen } from './renderScreen';
 export { ALI, canSignIn, emailOf, personIn, seedPeople, signInAs, type Person } from './seed';

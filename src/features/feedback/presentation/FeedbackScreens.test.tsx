@@ -1,24 +1,19 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Engine } from '../../../../server/engine';
 import { Timestamp, type DocumentData } from '../../../core/backend/ports';
-import { openByButton, setUpScreenTests, startApp, type Person } from '../../../testing';
+import {
+  openByButton,
+  seedDocuments,
+  setUpScreenTests,
+  startApp,
+  type Person,
+} from '../../../testing';
 
 const RED = 'rgb(229, 57, 53)';
 const GREEN = 'rgb(67, 160, 71)';
 
-setUpScreenTests();
-// What the app loads as chunks of their own when first shown: loaded once here,
-// they are no part of the first case's time.
-beforeAll(
-  () =>
-    Promise.all([
-      import('../../home/presentation'),
-      import('./FeedbackScreen'),
-      import('./FeedbackListScreen'),
-    ]),
-  30_000,
-);
+setUpScreenTests({ preload: () => [import('../../home/presentation')] });
 
 const RESIDENT: Person = {
   phone: '998901000005',
@@ -33,9 +28,10 @@ const ADMIN: Person = {
 
 async function open(who: Person, entry: string, feedback: readonly DocumentData[] = []) {
   const engine = new Engine();
-  const seeder = engine.connect();
-  for (const [i, data] of feedback.entries()) await seeder.store.set(`appFeedback/f${i}`, data);
-  seeder.close();
+  await seedDocuments(
+    engine,
+    feedback.map((data, i) => [`appFeedback/f${i}`, data]),
+  );
   const app = await startApp({ engine, path: '/home', people: [who], signedInAs: who });
   await openByButton(app.user, entry);
   const stored = async () =>

@@ -1,24 +1,26 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Engine } from '../../../../server/engine';
-import { ServerValue, type DocumentData } from '../../../core/backend/ports';
-import { openByButton, personIn, setUpScreenTests, startApp, type Person } from '../../../testing';
+import { Timestamp, type DocumentData } from '../../../core/backend/ports';
+import {
+  openByButton,
+  personIn,
+  seedDocuments,
+  setUpScreenTests,
+  startApp,
+  type Person,
+} from '../../../testing';
 
 const M = 'MFY-00123';
 const RED = 'rgb(229, 57, 53)';
 
-setUpScreenTests();
-// What the app loads as chunks of their own when first shown: loaded once here,
-// they are no part of the first case's time.
-beforeAll(
-  () =>
-    Promise.all([
-      import('../../home/presentation'),
-      import('./PollsScreen'),
-      import('./components/NewPollSheet'),
-    ]),
-  30_000,
-);
+setUpScreenTests({
+  preload: () => [
+    import('../../home/presentation'),
+    import('./PollsScreen'),
+    import('./components/NewPollSheet'),
+  ],
+});
 
 const RESIDENT = personIn(M, '998901000004', 'citizen');
 const RAIS = personIn(M, '998901000001', 'rais');
@@ -26,14 +28,10 @@ const RAIS = personIn(M, '998901000001', 'rais');
 /** Signed in as `who`, with the polls opened from /home over the stored polls. */
 async function openPolls(who: Person, polls: readonly DocumentData[] = []) {
   const engine = new Engine();
-  const seeder = engine.connect();
-  for (const [i, poll] of polls.entries()) {
-    await seeder.store.set(`mahallas/${M}/polls/p${i}`, {
-      createdAt: ServerValue.serverTimestamp(),
-      ...poll,
-    });
-  }
-  seeder.close();
+  await seedDocuments(
+    engine,
+    polls.map((poll, i) => [`mahallas/${M}/polls/p${i}`, { createdAt: Timestamp.now(), ...poll }]),
+  );
   const app = await startApp({ engine, path: '/home', people: [who], signedInAs: who });
   await openByButton(app.user, "So'rovnomalar");
   const uid = app.client.auth.currentUser()?.uid ?? '';

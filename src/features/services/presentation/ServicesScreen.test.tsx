@@ -1,24 +1,26 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Engine } from '../../../../server/engine';
 import { Timestamp, type DocumentData } from '../../../core/backend/ports';
-import { openByButton, personIn, setUpScreenTests, startApp, type Person } from '../../../testing';
+import {
+  openByButton,
+  personIn,
+  seedDocuments,
+  setUpScreenTests,
+  startApp,
+  type Person,
+} from '../../../testing';
 
 const M = 'MFY-00123';
 const RED = 'rgb(229, 57, 53)';
 
-setUpScreenTests();
-// What the app loads as chunks of their own when first shown: loaded once here,
-// they are no part of the first case's time.
-beforeAll(
-  () =>
-    Promise.all([
-      import('../../home/presentation'),
-      import('./ServicesScreen'),
-      import('./components/NewServiceSheet'),
-    ]),
-  30_000,
-);
+setUpScreenTests({
+  preload: () => [
+    import('../../home/presentation'),
+    import('./ServicesScreen'),
+    import('./components/NewServiceSheet'),
+  ],
+});
 
 const RESIDENT = personIn(M, '998901000004', 'citizen');
 const STAFF = personIn(M, '998901000002', 'staff');
@@ -33,11 +35,10 @@ const PLUMBER: DocumentData = {
 
 async function openServices(who: Person, services: readonly DocumentData[] = []) {
   const engine = new Engine();
-  const seeder = engine.connect();
-  for (const [i, service] of services.entries()) {
-    await seeder.store.set(`mahallas/${M}/services/s${i}`, service);
-  }
-  seeder.close();
+  await seedDocuments(
+    engine,
+    services.map((service, i) => [`mahallas/${M}/services/s${i}`, service]),
+  );
   const app = await startApp({ engine, path: '/home', people: [who], signedInAs: who });
   await openByButton(app.user, 'Mahalliy xizmatlar');
   const stored = async () =>
