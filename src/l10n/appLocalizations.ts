@@ -21,6 +21,7 @@ export interface AppLocalizations extends Readonly<Record<AreaMessageName, strin
   readonly confirmButton: string;
   readonly sendButton: string;
   readonly deletedConfirmation: string;
+  readonly moreActions: string;
   readonly optionalMark: string;
   readonly allFilter: string;
   readonly fallbackUserName: string;

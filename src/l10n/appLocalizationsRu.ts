@@ -18,6 +18,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   confirmButton: 'Подтвердить',
   sendButton: 'Отправить',
   deletedConfirmation: 'Удалено',
+  moreActions: 'Другие действия',
   optionalMark: '(необязательно)',
   allFilter: 'Все',
   fallbackUserName: 'Пользователь',

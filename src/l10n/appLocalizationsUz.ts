@@ -19,6 +19,7 @@ export const AppLocalizationsUz: AppLocalizations = {
   confirmButton: 'Tasdiqlash',
   sendButton: 'Yuborish',
   deletedConfirmation: "O'chirildi",
+  moreActions: 'Boshqa amallar',
   optionalMark: '(ixtiyoriy)',
   allFilter: 'Barchasi',
   fallbackUserName: 'Foydalanuvchi',

@@ -1,7 +1,7 @@
 // The one home of the app's test support.
 export { countingStore, type CountingStore } from './countingStore';
-export { NAVBAHOR, OQTEPA, seedMahallas, type MahallaSeed } from './mahallas';
-export { currentPath, deferred, expectPath, field, nextPoll } from './queries';
+export { NAVBAHOR, OQTEPA, seedDocuments, seedMahallas, type MahallaSeed } from './mahallas';
+export { currentPath, deferred, expectPath, field, nextPoll, openByButton } from './queries';
 export { renderScreen } from './renderScreen';
-export { ALI, canSignIn, emailOf, seedPeople, signInAs, type Person } from './seed';
+export { ALI, canSignIn, emailOf, personIn, seedPeople, signInAs, type Person } from './seed';
 export { setUpScreenTests, startApp, type AppOptions } from './startApp';

@@ -1,4 +1,4 @@
-// Mahalla documents, written into an engine before a test reads them.
+// Documents written into an engine before a test reads them: mahallas, or any others.
 import type { Engine } from '../../server/engine';
 import type { DocumentData } from '../core/backend/ports';
 import { mahallaPath } from '../features/mahalla/data';
@@ -23,11 +23,20 @@ export async function seedMahallas(
   engine: Engine,
   mahallas: readonly MahallaSeed[],
 ): Promise<void> {
+  await seedDocuments(
+    engine,
+    mahallas.map(({ id, data }) => [mahallaPath(id), data] as const),
+  );
+}
+
+/** Writes each document at its path, as stored, before a test reads them. */
+export async function seedDocuments(
+  engine: Engine,
+  documents: readonly (readonly [path: string, data: DocumentData])[],
+): Promise<void> {
   const client = engine.connect();
   try {
-    await client.store.commit(
-      mahallas.map(({ id, data }) => ({ type: 'set', path: mahallaPath(id), data })),
-    );
+    await client.store.commit(documents.map(([path, data]) => ({ type: 'set', path, data })));
   } finally {
     client.close();
   }

@@ -30,3 +30,12 @@ export function field(label: string): HTMLInputElement {
 
 /** Runs the pending status checks of verification screens (their 2-second timer is faked). */
 export const nextPoll = () => act(() => vi.advanceTimersByTimeAsync(2000));
+
+/** Taps a button of the started app and waits for the screen it opens, by its heading. */
+export async function openByButton(
+  user: { click(element: Element): Promise<void> },
+  name: string,
+): Promise<void> {
+  await user.click(await screen.findByRole('button', { name }));
+  await screen.findByRole('heading', { name });
+}

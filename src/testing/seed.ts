@@ -16,6 +16,13 @@ export interface Person {
 
 export const ALI: Person = { phone: '998901234567', password: 'secret12', mahallaId: null };
 
+/** A person of the mahalla with this role, named Ali Valiyev. */
+export const personIn = (mahallaId: string, phone: string, role: string): Person => ({
+  phone,
+  password: 'secret12',
+  profile: { firstName: 'Ali', lastName: 'Valiyev', phone, mahallaId, role },
+});
+
 export const emailOf = (digits: string) => pseudoEmail(digits, config.pseudoEmailDomain);
 
 function profileOf(person: Person): DocumentData | null {

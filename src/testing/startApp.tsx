@@ -14,6 +14,7 @@ import { backendProvider } from '../core/backend';
 import { languageProvider } from '../core/theme';
 import { authRepositoryProvider } from '../features/auth/data';
 import type { AppLanguage } from '../l10n';
+import { fillJsdomGaps } from './jsdomGaps';
 import { ScriptedVerification } from './scriptedVerification';
 import { seedPeople, signInAs, type Person } from './seed';
 
@@ -50,14 +51,25 @@ function stopApp(): void {
   localStorage.clear();
 }
 
+// Loading a few chunks of a cold module graph takes seconds on a busy machine.
+const PRELOAD_TIMEOUT_MS = 30_000;
+
 /**
  * The hooks every screen test file needs: no animations, a fresh screen per
  * case, and with `fakePolling` only the 2-second polling timer faked.
+ * `preload` loads what the app loads as chunks of their own when first shown
+ * (a route, a screen, a sheet), so that loading them is no part of the first
+ * case's time.
  */
-export function setUpScreenTests({ fakePolling = false } = {}): void {
+export function setUpScreenTests({
+  fakePolling = false,
+  preload = () => [],
+}: { fakePolling?: boolean; preload?: () => readonly Promise<unknown>[] } = {}): void {
   beforeAll(() => {
     MotionGlobalConfig.skipAnimations = true;
+    fillJsdomGaps();
   });
+  beforeAll(() => Promise.all(preload()), PRELOAD_TIMEOUT_MS);
   if (fakePolling) {
     beforeEach(() => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });

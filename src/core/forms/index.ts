@@ -6,3 +6,4 @@ export {
   type FormValues,
   type SubmitSteps,
 } from './useFormSubmit';
+export { useSubmitAction } from './useSubmitAction';

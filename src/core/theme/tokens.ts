@@ -58,6 +58,10 @@ export const AppAccents = {
   requests: '#27AE60',
   neighbours: '#9254DE',
   profile: '#2F5BFF',
+  polls: '#9254DE',
+  services: '#F2994A',
+  /** Rating stars and the feedback screens. */
+  feedback: '#F2994A',
 } as const;
 
 /** Colours the product fixes: the same in both themes, whatever the palette. */

@@ -35,6 +35,8 @@ export interface StoredFields {
   optionalDate(name: string): Date | null;
   /** An array of texts; empty when missing. */
   stringList(name: string): string[];
+  /** A map of whole numbers by key; empty when missing. */
+  integerMap(name: string): Record<string, number>;
   /** An array of maps, each read with its own fields. */
   optionalMapList(name: string): StoredFields[] | null;
 }
@@ -82,6 +84,15 @@ export function storedFields(data: DocumentData, where: string): StoredFields {
         if (!isString(element)) throw wrongKind(`${name}[]`, element, 'a string');
         return element;
       });
+    },
+    integerMap(name) {
+      const map = read(name, 'a map', isMap) ?? {};
+      const out: Record<string, number> = {};
+      for (const [key, element] of Object.entries(map)) {
+        if (!Number.isInteger(element)) throw wrongKind(`${name}.${key}`, element, 'an integer');
+        out[key] = element as number;
+      }
+      return out;
     },
     optionalMapList(name) {
       const list = read(name, 'an array', isList);

@@ -1,8 +1,7 @@
 import { ArrowLeft } from 'lucide-react';
 import type { CSSProperties } from 'react';
-import { AppShadows } from '../theme/shadows';
 import { AppTextColors } from '../theme/textStyles';
-import { AppFixedColors } from '../theme/tokens';
+import { BandIconButton } from './BandIconButton';
 import { TapScale } from './TapScale';
 
 export interface BackButtonProps {
@@ -25,27 +24,18 @@ const plainStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
-const bandStyle: CSSProperties = {
-  ...plainStyle,
-  width: 42,
-  height: 42,
-  marginLeft: 0,
-  borderRadius: 12,
-  background: AppFixedColors.white,
-  // The square is white in both themes, so its arrow is dark in both.
-  color: AppFixedColors.ink,
-  boxShadow: AppShadows.elevated(false),
-};
-
 export function BackButton({ label, onPress, onBand = false }: BackButtonProps) {
+  const arrow = <ArrowLeft size={22} aria-hidden />;
+  if (onBand) {
+    return (
+      <BandIconButton label={label} onPress={onPress}>
+        {arrow}
+      </BandIconButton>
+    );
+  }
   return (
-    <TapScale
-      as="button"
-      onTap={onPress}
-      aria-label={label}
-      style={onBand ? bandStyle : plainStyle}
-    >
-      <ArrowLeft size={22} aria-hidden />
+    <TapScale as="button" onTap={onPress} aria-label={label} style={plainStyle}>
+      {arrow}
     </TapScale>
   );
 }

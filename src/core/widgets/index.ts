@@ -7,32 +7,41 @@ export { AppListCard, type AppListCardProps } from './AppListCard';
 export { AppSectionHeader } from './AppSectionHeader';
 export { AppFilterChip } from './AppFilterChip';
 export { AppEmptyView } from './AppEmptyView';
+export { AsyncList, type AsyncListProps } from './AsyncList';
 export { AppErrorView } from './AppErrorView';
 export { errorViewContent, errorViewTexts } from './errorViewContent';
 export { StateIllustration } from './StateIllustration';
 export { ShimmerBox, ShimmerList, ShimmerListTile, ShimmerStatCard } from './Shimmer';
 export { GirihHeader } from './GirihHeader';
+export { GirihListPage, type GirihListPageProps } from './GirihListPage';
 export { SettingsTile } from './SettingsTile';
 export { TintedIconSquare } from './TintedIconSquare';
 export { confirmDelete, deleteConfirmationText } from './confirmDelete';
+export { AlertDialog, type AlertDialogProps } from './AlertDialog';
 export { DialogHost } from './DialogHost';
 export { showErrorBar, showSuccessBar } from './messageBars';
 export { MessageBarHost } from './MessageBarHost';
 export { AppBottomSheet } from './AppBottomSheet';
+export { useSheetOpening, type SheetOpening } from './useSheetOpening';
 export { lightHaptic } from './haptics';
 export {
   FieldFrame,
   NameField,
   PasswordField,
   PhoneField,
+  TextAreaField,
   usePasswordVisibility,
   type FieldFrameProps,
   type FieldProps,
   type NameFieldProps,
   type PasswordFieldProps,
   type PasswordVisibility,
+  type TextAreaFieldProps,
 } from './fields';
 export { BackButton, type BackButtonProps } from './BackButton';
+export { BandIconButton, type BandIconButtonProps } from './BandIconButton';
+export { CardMenu, type CardMenuEntry } from './CardMenu';
+export { EditDeleteMenu, type EditDeleteMenuProps } from './EditDeleteMenu';
 export { MainButton, type MainButtonProps } from './MainButton';
 export { PageHeaderRow } from './PageHeaderRow';
 export { ProgressCircle, type ProgressCircleProps } from './ProgressCircle';

@@ -2,21 +2,27 @@
 // areaMessages({ uz, ru }) and name it in this list.
 import { foldAreas, type AreaMessageNames } from '../areaMessages';
 import { adminMessages } from './admin';
+import { feedbackMessages } from './feedback';
 import { homeMessages } from './home';
 import { mahallaMessages } from './mahalla';
 import { notificationMessages } from './notifications';
 import { peopleMessages } from './people';
+import { pollMessages } from './polls';
 import { privacyMessages } from './privacy';
 import { qrMessages } from './qr';
+import { serviceMessages } from './services';
 
 export const areaMessageSets = [
   adminMessages,
+  feedbackMessages,
   homeMessages,
   mahallaMessages,
   notificationMessages,
   peopleMessages,
+  pollMessages,
   privacyMessages,
   qrMessages,
+  serviceMessages,
 ] as const;
 
 export type AreaMessageName = AreaMessageNames<(typeof areaMessageSets)[number]>;

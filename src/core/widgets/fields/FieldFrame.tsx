@@ -31,7 +31,8 @@ export interface FieldFrameProps extends InputProps {
   readonly trailing?: (inputId: string) => ReactNode;
 }
 
-const labelStyle: CSSProperties = {
+/** The label above every field. */
+export const fieldLabelStyle: CSSProperties = {
   ...AppTextStyles.cardTitleStyle,
   display: 'block',
   marginBottom: 8,
@@ -61,7 +62,7 @@ export function FieldFrame({ label, error, trailing, ...inputProps }: FieldFrame
   );
   return (
     <div>
-      <label htmlFor={id} style={labelStyle}>
+      <label htmlFor={id} style={fieldLabelStyle}>
         {label}
       </label>
       {trailing ? (

@@ -7,3 +7,4 @@ export {
   type PasswordVisibility,
 } from './PasswordField';
 export { PhoneField } from './PhoneField';
+export { TextAreaField, type TextAreaFieldProps } from './TextAreaField';

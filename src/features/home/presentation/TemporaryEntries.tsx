@@ -13,6 +13,7 @@ const entries = [
   ),
   entry(async () => (await import('../../admin/presentation')).MembersManagementTemporaryEntry),
   entry(async () => (await import('../../privacy/presentation')).PrivacyTemporaryEntry),
+  entry(async () => (await import('../../feedback/presentation')).CommunityTemporaryEntries),
 ];
 
 export function TemporaryEntries() {

@@ -1,3 +1,4 @@
+export { canManageMahallaContent } from './contentRoles';
 export { applyMahallaOverride } from './currentMahalla';
 export { HomeRepository } from './homeRepository';
 export { mahallaKey, type MahallaKey } from './keys';

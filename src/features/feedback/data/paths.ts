@@ -1,0 +1,2 @@
+/** One collection for the whole app: the feedback of every mahalla. */
+export const appFeedbackPath = 'appFeedback';

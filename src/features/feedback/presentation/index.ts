@@ -1,0 +1,3 @@
+export { CommunityTemporaryEntries } from './CommunityTemporaryEntries';
+export { FeedbackListScreen } from './FeedbackListScreen';
+export { FeedbackScreen } from './FeedbackScreen';
