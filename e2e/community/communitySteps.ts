@@ -41,7 +41,7 @@ export async function phoneOf(browser: Browser, baseURL: string, member: Member)
     [SESSION_KEY, member.session()],
   );
   await page.goto('/home');
-  await expect(page.getByRole('heading', { name: '/home' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sizning mahallangiz' })).toBeVisible();
   return page;
 }
 

@@ -22,7 +22,7 @@ test('a resident rates the app and the super administrator reads it', async ({
   await residentPhone.getByLabel('Fikringiz (ixtiyoriy)').fill(comment);
   await residentPhone.getByRole('button', { name: 'Yuborish' }).tap();
   await expect(residentPhone.getByText('Rahmat! Fikringiz yuborildi')).toBeVisible();
-  await expect(residentPhone.getByRole('heading', { name: '/home' })).toBeVisible();
+  await expect(residentPhone.getByRole('heading', { name: 'Sizning mahallangiz' })).toBeVisible();
 
   const adminPhone = await phoneOf(browser, baseURL!, admin);
   await open(adminPhone, 'Foydalanuvchi fikrlari');
