@@ -1,6 +1,6 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo } from 'react';
-import { backendProvider } from '../core/backend';
+import { backendOnceReadyProvider } from '../core/backend';
 import { AppRouterView } from '../core/router';
 import { presenceServiceProvider, pushNotificationServiceProvider } from '../core/services';
 import { DisplayPreferencesHost } from '../core/theme';
@@ -18,12 +18,15 @@ export interface KelvoraAppProps {
 /** The root: display preferences, the router with its pages, and the session's background services. */
 export function KelvoraApp({ services: given }: KelvoraAppProps) {
   const appRouter = useAtomValue(routerProvider);
-  const backend = useAtomValue(backendProvider);
+  const store = useStore();
   const presence = useAtomValue(presenceServiceProvider);
   const push = useAtomValue(pushNotificationServiceProvider);
   const services = useMemo(() => given ?? { presence, push }, [given, presence, push]);
 
-  useEffect(() => followSession(backend.auth, services), [backend, services]);
+  // The first screen shows before the backend is ready; the session is followed from then on.
+  useEffect(() => {
+    void store.get(backendOnceReadyProvider).then(({ auth }) => followSession(auth, services));
+  }, [store, services]);
 
   useEffect(
     () => watchAppLifecycle((state) => runSessionCalls(callsForLifecycle(state), services)),

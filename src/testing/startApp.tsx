@@ -14,6 +14,7 @@ import { backendProvider } from '../core/backend';
 import { languageProvider } from '../core/theme';
 import { authRepositoryProvider } from '../features/auth/data';
 import type { AppLanguage } from '../l10n';
+import { AllMotionFeatures } from './motion';
 import { ScriptedVerification } from './scriptedVerification';
 import { seedPeople, signInAs, type Person } from './seed';
 
@@ -99,7 +100,9 @@ export async function startApp({
   dispose = () => store.get(routerProvider).dispose();
   render(
     <Provider store={store}>
-      <KelvoraApp services={services} />
+      <AllMotionFeatures>
+        <KelvoraApp services={services} />
+      </AllMotionFeatures>
     </Provider>,
   );
   return {

@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { colorVariable } from '../theme/appTheme';
 import { pageVariants } from './pageTransition';
@@ -21,7 +21,7 @@ interface PageLayerProps {
 /** One opaque full-screen page that slides and fades in, and back out when closed. */
 export function PageLayer({ children, animateIn, covered }: PageLayerProps) {
   return (
-    <motion.div
+    <m.div
       style={layerStyle}
       variants={pageVariants}
       initial={animateIn ? 'hidden' : false}
@@ -31,6 +31,6 @@ export function PageLayer({ children, animateIn, covered }: PageLayerProps) {
       aria-hidden={covered || undefined}
     >
       {children}
-    </motion.div>
+    </m.div>
   );
 }

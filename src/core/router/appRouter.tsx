@@ -16,16 +16,23 @@ export interface AppRouter {
   dispose(): void;
 }
 
-export function createAppRouter(routes: RouteObject[], auth: AuthService): AppRouter {
+/** Made before the backend is ready: `auth` settles once it is. */
+export function createAppRouter(routes: RouteObject[], auth: Promise<AuthService>): AppRouter {
   const router = createBrowserRouter(routes);
   const { navigator, detach } = attachNavigator(router);
+  let disposed = false;
+  let refresh: RouterRefreshStream | undefined;
   // Every sign-in and sign-out runs the redirect again for where the user is.
-  const refresh = new RouterRefreshStream(observeAuthState(auth), () => void router.revalidate());
+  void auth.then((service) => {
+    if (disposed) return;
+    refresh = new RouterRefreshStream(observeAuthState(service), () => void router.revalidate());
+  });
   return {
     router,
     navigator,
     dispose() {
-      refresh.dispose();
+      disposed = true;
+      refresh?.dispose();
       detach();
       router.dispose();
     },

@@ -25,6 +25,7 @@ export {
   brightnessProvider,
   isDarkModeProvider,
   languageProvider,
+  readDisplayPreferences,
   systemBrightnessProvider,
   textScaleProvider,
   themeModeProvider,

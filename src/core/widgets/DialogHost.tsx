@@ -1,4 +1,4 @@
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useL10n } from '../l10n';
@@ -86,7 +86,7 @@ function ConfirmDeleteDialog({ itemName, onAnswer }: ConfirmDeleteDialogProps) {
 
   const red = AppAccents.error;
   return (
-    <motion.div
+    <m.div
       data-testid="dialog-barrier"
       initial={{ opacity: 0 }}
       animate={{ opacity: 1 }}
@@ -105,7 +105,7 @@ function ConfirmDeleteDialog({ itemName, onAnswer }: ConfirmDeleteDialogProps) {
         background: 'rgba(0, 0, 0, 0.45)',
       }}
     >
-      <motion.div
+      <m.div
         role="alertdialog"
         aria-modal="true"
         aria-labelledby={titleId}
@@ -164,7 +164,7 @@ function ConfirmDeleteDialog({ itemName, onAnswer }: ConfirmDeleteDialogProps) {
             {l10n.deleteButton}
           </button>
         </div>
-      </motion.div>
-    </motion.div>
+      </m.div>
+    </m.div>
   );
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AllMotionFeatures } from '../../testing/motion';
 import { languageProvider } from '../theme/displayPreferenceProviders';
 import { showComingSoonSnackBar } from '../theme/messageBar';
 import { AppErrorView } from './AppErrorView';
@@ -21,7 +22,11 @@ vi.mock('@capacitor/haptics', () => ({
 
 function renderInApp(ui: ReactNode) {
   const store = createStore();
-  render(<Provider store={store}>{ui}</Provider>);
+  render(
+    <Provider store={store}>
+      <AllMotionFeatures>{ui}</AllMotionFeatures>
+    </Provider>,
+  );
   return store;
 }
 

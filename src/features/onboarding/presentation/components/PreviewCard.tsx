@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import type { CSSProperties } from 'react';
 import { assetUrl } from '../../../../assets/appImages';
 import { AppFixedColors, scaledSize, withAlpha } from '../../../../core/theme';
@@ -56,7 +56,7 @@ const highlightStyle: CSSProperties = {
 export function PreviewCard({ pages, current, l10n, locked, onRowTap }: PreviewCardProps) {
   return (
     <nav style={cardStyle}>
-      <motion.div
+      <m.div
         aria-hidden="true"
         style={highlightStyle}
         initial={false}
