@@ -19,8 +19,14 @@ export default defineConfig({
       '/qr': backend,
     },
   },
-  // The app ships inside the APK and loads from the device, so one larger chunk costs little.
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1024 },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    // The app ships inside the APK and loads from the device, so one larger chunk costs little.
+    chunkSizeWarningLimit: 1024,
+    // The polyfill watches every change of the page; the Android WebView (Chromium) needs none.
+    modulePreload: { polyfill: false },
+  },
   test: {
     projects: [
       {

@@ -1,6 +1,7 @@
 import { Provider } from 'jotai';
 import { createRoot } from 'react-dom/client';
 import { KelvoraApp } from './app/KelvoraApp';
+import { routerProvider } from './app/routerProvider';
 import { backendProvider, createBackend } from './core/backend';
 import { config } from './core/config/config';
 import { AnimationFeatures, loadAnimationFeatures } from './core/motion';
@@ -9,12 +10,14 @@ import { appStore } from './core/state';
 import { readDisplayPreferences } from './core/theme';
 import './styles/global.css';
 
-// Everything starts at once, side by side. The first screen waits only for the
-// stored display preferences, so that it shows in the user's theme and
-// language; the routes that need the backend wait for it themselves.
+// Everything starts at once, side by side: the first route's screen and
+// redirect, the stored display preferences, motion's features, the backend and
+// push. The app renders once the first screen can show, in the user's theme and
+// language: the splash at once, a route that needs the backend once it is there.
+void createBackend(config).then((backend) => appStore.set(backendProvider, backend));
+const firstScreen = appStore.get(routerProvider).initialized;
 const preferencesRead = readDisplayPreferences(appStore);
 void loadAnimationFeatures();
-void createBackend(config).then((backend) => appStore.set(backendProvider, backend));
 appStore
   .get(pushNotificationServiceProvider)
   .init()
@@ -25,7 +28,7 @@ appStore
 async function paint(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
-  await preferencesRead;
+  await Promise.all([preferencesRead, firstScreen]);
   createRoot(container).render(
     <Provider store={appStore}>
       <AnimationFeatures>
