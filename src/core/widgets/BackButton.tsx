@@ -41,6 +41,7 @@ export function BackButton({ label, onPress, onBand = false }: BackButtonProps) 
   return (
     <TapScale
       as="button"
+      className="app-hit-area"
       onTap={onPress}
       aria-label={label}
       style={onBand ? bandStyle : plainStyle}
