@@ -1,7 +1,8 @@
 import { m } from 'motion/react';
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { colorVariable } from '../theme/appTheme';
 import { pageVariants } from './pageTransition';
+import { useBarClearance } from './useBarClearance';
 
 const layerStyle: CSSProperties = {
   position: 'absolute',
@@ -20,9 +21,12 @@ interface PageLayerProps {
 
 /** One opaque full-screen page that slides and fades in, and back out when closed. */
 export function PageLayer({ children, animateIn, covered }: PageLayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  const barClearance = useBarClearance(layer, !covered);
   return (
     <m.div
-      style={layerStyle}
+      ref={layer}
+      style={{ ...layerStyle, paddingBottom: barClearance }}
       variants={pageVariants}
       initial={animateIn ? 'hidden' : false}
       animate="shown"
