@@ -24,8 +24,10 @@ export default defineConfig({
     sourcemap: true,
     // The app ships inside the APK and loads from the device, so one larger chunk costs little.
     chunkSizeWarningLimit: 1024,
-    // The polyfill watches every change of the page; the Android WebView (Chromium) needs none.
-    modulePreload: { polyfill: false },
+    // No preloading helper: it runs at every dynamic import and its polyfill watches every
+    // change of the page. The files load from the device, where a chunk's own imports,
+    // fetched once it has arrived, cost less than that work on the first screen's path.
+    modulePreload: false,
   },
   test: {
     projects: [
