@@ -28,6 +28,11 @@ export default defineConfig({
     // change of the page. The files load from the device, where a chunk's own imports,
     // fetched once it has arrived, cost less than that work on the first screen's path.
     modulePreload: false,
+    rolldownOptions: {
+      // Every chunk runs as soon as it has loaded: this hint has V8 compile all its
+      // functions while it streams in, off the main thread, rather than each on its first call.
+      output: { postBanner: '//# allFunctionsCalledOnLoad' },
+    },
   },
   test: {
     projects: [
