@@ -24,10 +24,13 @@ export default defineConfig({
     sourcemap: true,
     // The app ships inside the APK and loads from the device, so one larger chunk costs little.
     chunkSizeWarningLimit: 1024,
-    // No preloading helper: it runs at every dynamic import and its polyfill watches every
-    // change of the page. The files load from the device, where a chunk's own imports,
-    // fetched once it has arrived, cost less than that work on the first screen's path.
-    modulePreload: false,
+    // The page preloads what its first chunk imports. A chunk loaded later fetches its own
+    // imports once it has arrived: from the device that costs less than preloading them,
+    // which runs at every dynamic import; and no polyfill, which watches every change of the page.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     rolldownOptions: {
       // Every chunk runs as soon as it has loaded: this hint has V8 compile all its
       // functions while it streams in, off the main thread, rather than each on its first call.
