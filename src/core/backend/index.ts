@@ -39,8 +39,8 @@ export const backendProvider = atom(
   },
 );
 
-/** Whether the backend is set: what renders before it (the splash, the root) reads the backend only then. */
-export const backendReadyProvider = atom((get) => get(installedBackend) !== null);
-
-/** The backend once it is set, for what starts before it: the routes' redirect, push start-up. */
+/**
+ * The backend once it is set, for what starts before it: the routes' redirect,
+ * the splash's decision, the root's session, push start-up.
+ */
 export const backendOnceReadyProvider = atom((get) => get(backendArrival).arrived);

@@ -1,5 +1,4 @@
 export { AsyncValue, dataOrNull, whenAsync, type AsyncCases } from './asyncValue';
 export { appStore } from './appStore';
-export { externalValue, useExternalValue, type ExternalValue } from './externalValue';
 export { authStateProvider, observeAuthState } from './authState';
 export { streamAtom, type StreamAtom } from './streamAtom';
