@@ -27,6 +27,49 @@ const firebaseOnlyInItsAdapter = {
   message: 'Only src/core/backend/firebase talks to the Firebase SDK.',
 };
 
+const preferencesOnlyInTheirHolder = {
+  group: ['@capacitor/preferences'],
+  message: 'Read and write preferences through their holder in core/theme.',
+};
+
+const motionOnlyAsM = {
+  name: 'motion/react',
+  importNames: ['motion'],
+  message: 'Animate with m components: LazyMotion loads their features (core/motion).',
+};
+
+// Libraries the first screen does without: each loads, in a chunk of its own, from one module.
+const loadedLater = [
+  {
+    name: 'sonner',
+    home: 'src/core/theme/messageBarLayer.tsx',
+    message:
+      'sonner loads with the first message bar: show bars with showMessageBar or showErrorBar.',
+  },
+  {
+    name: 'vaul',
+    home: 'src/core/widgets/BottomSheetDrawer.tsx',
+    message: 'vaul loads when a sheet first opens: use AppBottomSheet.',
+  },
+];
+
+/** The app's import rules; `allowed` names what a module may import beyond them. */
+const appImports = (allowed = []) => [
+  'error',
+  {
+    paths: [
+      motionOnlyAsM,
+      ...loadedLater
+        .filter(({ name }) => !allowed.includes(name))
+        .map(({ name, message }) => ({ name, message })),
+    ],
+    patterns: [
+      firebaseOnlyInItsAdapter,
+      ...(allowed.includes('preferences') ? [] : [preferencesOnlyInTheirHolder]),
+    ],
+  },
+];
+
 // Which way imports may point. A zone forbids its `target` to import from its `from`.
 const features = readdirSync('src/features', { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -150,19 +193,17 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'no-console': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            firebaseOnlyInItsAdapter,
-            {
-              group: ['@capacitor/preferences'],
-              message: 'Read and write preferences through their holder in core/theme.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': appImports(),
     },
+  },
+  ...loadedLater.map(({ name, home }) => ({
+    files: [home],
+    rules: { 'no-restricted-imports': appImports([name]) },
+  })),
+  {
+    // Tests clear the bars between cases.
+    files: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { 'no-restricted-imports': appImports(loadedLater.map(({ name }) => name)) },
   },
   {
     files: ['src/**/*.tsx'],
@@ -186,8 +227,6 @@ export default tseslint.config(
   {
     // The preferences holder: the one module that talks to the preferences plugin.
     files: ['src/core/theme/preferences.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [firebaseOnlyInItsAdapter] }],
-    },
+    rules: { 'no-restricted-imports': appImports(['preferences']) },
   },
 );

@@ -19,8 +19,24 @@ export default defineConfig({
       '/qr': backend,
     },
   },
-  // The app ships inside the APK and loads from the device, so one larger chunk costs little.
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1024 },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    // The app ships inside the APK and loads from the device, so one larger chunk costs little.
+    chunkSizeWarningLimit: 1024,
+    // The page preloads what its first chunk imports. A chunk loaded later fetches its own
+    // imports once it has arrived: from the device that costs less than preloading them,
+    // which runs at every dynamic import; and no polyfill, which watches every change of the page.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
+    rolldownOptions: {
+      // Every chunk runs as soon as it has loaded: this hint has V8 compile all its
+      // functions while it streams in, off the main thread, rather than each on its first call.
+      output: { postBanner: '//# allFunctionsCalledOnLoad' },
+    },
+  },
   test: {
     projects: [
       {
@@ -53,6 +69,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/testing/domSetup.ts'],
         },
       },
     ],

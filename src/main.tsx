@@ -1,26 +1,41 @@
 import { Provider } from 'jotai';
 import { createRoot } from 'react-dom/client';
 import { KelvoraApp } from './app/KelvoraApp';
+import { routerProvider } from './app/routerProvider';
 import { backendProvider, createBackend } from './core/backend';
 import { config } from './core/config/config';
+import { AnimationFeatures, loadAnimationFeatures } from './core/motion';
 import { pushNotificationServiceProvider } from './core/services';
 import { appStore } from './core/state';
+import { readDisplayPreferences } from './core/theme';
 import './styles/global.css';
 
-async function start(): Promise<void> {
+// Everything starts at once, side by side: the first route's screen and
+// redirect, the stored display preferences, motion's features, the backend and
+// push. The app renders once the first screen can show, in the user's theme and
+// language: the splash at once, a route that needs the backend once it is there.
+void createBackend(config).then((backend) => appStore.set(backendProvider, backend));
+const firstScreen = appStore.get(routerProvider).initialized;
+const preferencesRead = readDisplayPreferences(appStore);
+void loadAnimationFeatures();
+appStore
+  .get(pushNotificationServiceProvider)
+  .init()
+  .catch(() => {
+    // The app is usable without push: in-app notifications follow the store.
+  });
+
+async function paint(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
-  appStore.set(backendProvider, await createBackend(config));
-  try {
-    await appStore.get(pushNotificationServiceProvider).init();
-  } catch {
-    // The app is usable without push: in-app notifications follow the store.
-  }
+  await Promise.all([preferencesRead, firstScreen]);
   createRoot(container).render(
     <Provider store={appStore}>
-      <KelvoraApp />
+      <AnimationFeatures>
+        <KelvoraApp />
+      </AnimationFeatures>
     </Provider>,
   );
 }
 
-void start();
+void paint();

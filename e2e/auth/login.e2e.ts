@@ -60,3 +60,25 @@ test('a wrong password is refused in a red bar and the form keeps its contents',
   await expect(phoneField(page)).toHaveValue(masked(member.phone));
   await expect(page.getByLabel('Parol', { exact: true })).toHaveValue('not-the-password');
 });
+
+test('at the largest text size a failure bar, in the app’s font, leaves the register link free', async ({
+  page,
+  baseURL,
+}) => {
+  const member = await createMember(baseURL!, { mahallaId: null });
+  member.close();
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.app_text_scale', 'extraLarge'),
+  );
+  await page.goto('/login');
+  await signIn(page, member.phone, 'not-the-password');
+
+  const bar = page.getByText("Telefon raqam yoki parol noto'g'ri");
+  await expect(bar).toBeVisible();
+  expect(await bar.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(
+    /^"?IBM Plex Sans/,
+  );
+  // A tap reaches only an element that nothing covers.
+  await page.getByRole('link', { name: "Ro'yxatdan o'tish" }).tap({ timeout: 3000 });
+  await page.waitForURL('**/register');
+});

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo } from 'react';
-import { backendProvider } from '../core/backend';
+import { backendOnceReadyProvider } from '../core/backend';
 import { AppRouterView } from '../core/router';
 import { presenceServiceProvider, pushNotificationServiceProvider } from '../core/services';
 import { DisplayPreferencesHost } from '../core/theme';
@@ -20,7 +20,6 @@ export interface KelvoraAppProps {
 /** The root: display preferences, the router with its pages, and the session's background services. */
 export function KelvoraApp({ services: given }: KelvoraAppProps) {
   const appRouter = useAtomValue(routerProvider);
-  const backend = useAtomValue(backendProvider);
   const presence = useAtomValue(presenceServiceProvider);
   const push = useAtomValue(pushNotificationServiceProvider);
   const services = useMemo(() => given ?? { presence, push }, [given, presence, push]);
@@ -29,7 +28,10 @@ export function KelvoraApp({ services: given }: KelvoraAppProps) {
   // Kept for the app's life: the current mahalla follows it, and it writes the membership marker.
   useEffect(() => store.sub(currentUserProfileProvider, () => {}), [store]);
 
-  useEffect(() => followSession(backend.auth, services), [backend, services]);
+  // The first screen shows before the backend is ready; the session is followed from then on.
+  useEffect(() => {
+    void store.get(backendOnceReadyProvider).then(({ auth }) => followSession(auth, services));
+  }, [store, services]);
 
   useEffect(() => followNotificationSwitch(store, services.push), [store, services]);
 

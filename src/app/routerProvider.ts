@@ -1,13 +1,18 @@
 import { atom } from 'jotai';
-import { backendProvider } from '../core/backend';
-import { createAppRouter } from '../core/router';
+import { backendOnceReadyProvider } from '../core/backend';
+import { createAppRouter, type RedirectServices } from '../core/router';
 import { profileRepositoryProvider } from '../features/profile/data';
 import { appRoutes } from './routes';
 
-/** The app's one router, created on first use and kept for the life of its backend. */
-export const routerProvider = atom((get) => {
-  const { auth } = get(backendProvider);
+/** What the redirect reads, once the backend is ready. */
+const redirectServicesProvider = atom(async (get): Promise<RedirectServices> => {
+  const { auth } = await get(backendOnceReadyProvider);
   const profiles = get(profileRepositoryProvider);
-  const readProfile = (uid: string) => profiles.fetchStoredProfile(uid);
-  return createAppRouter(appRoutes({ auth, readProfile }), auth);
+  return { auth, readProfile: (uid) => profiles.fetchStoredProfile(uid) };
+});
+
+/** The app's one router, made on first use, before the backend is ready, and kept for the life of the app. */
+export const routerProvider = atom((get) => {
+  const auth = get(backendOnceReadyProvider).then((backend) => backend.auth);
+  return createAppRouter(appRoutes(get(redirectServicesProvider)), auth);
 });

@@ -1,17 +1,17 @@
-// The nine top-level routes. Every route runs the redirect before it shows and
-// loads its screen as a chunk of its own, so the first screen waits for no other;
-// the pushed pages of the navigator lie above whichever route is current.
+// The nine top-level routes. Every route but the splash runs the redirect before
+// it shows and loads its screen as a chunk of its own, so the first screen waits
+// for no other; the pushed pages of the navigator lie above whichever route is current.
 import type { ComponentType } from 'react';
 import { Navigate, replace, type RouteObject } from 'react-router';
-import type { AuthService } from '../core/backend/ports';
 import { NavigatorHost, useRouteExtra } from '../core/navigation';
 import {
   isMahallaExtra,
   redirectLoader,
   ROUTES,
-  type ProfileReader,
+  type RedirectServices,
   type RoutePath,
 } from '../core/router';
+import { SplashScreen } from '../features/splash/presentation/SplashScreen';
 
 type Screen = () => Promise<ComponentType>;
 
@@ -32,16 +32,12 @@ function Blank() {
   return null;
 }
 
-export interface RouteServices {
-  readonly auth: Pick<AuthService, 'ready' | 'currentUser'>;
-  readonly readProfile: ProfileReader;
-}
-
-export function appRoutes({ auth, readProfile }: RouteServices): RouteObject[] {
+/** The routes, made before the backend is ready; their redirect waits for `services`. */
+export function appRoutes(services: Promise<RedirectServices>): RouteObject[] {
   // The screen loads while the redirect runs; the route shows once both are done.
   const route = (path: RoutePath, screen: Screen): RouteObject => ({
     path,
-    loader: redirectLoader(path, auth, readProfile),
+    loader: redirectLoader(path, services),
     lazy: { Component: screen },
   });
 
@@ -50,10 +46,9 @@ export function appRoutes({ auth, readProfile }: RouteServices): RouteObject[] {
       element: <NavigatorHost />,
       HydrateFallback: Blank,
       children: [
-        route(
-          ROUTES.splash,
-          async () => (await import('../features/splash/presentation/SplashScreen')).SplashScreen,
-        ),
+        // In the first chunk and without a redirect (it decides by itself), so that
+        // it paints at once, while the backend still connects.
+        { path: ROUTES.splash, Component: SplashScreen },
         route(
           ROUTES.language,
           async () =>

@@ -27,10 +27,21 @@ function cyrillicText(name: MessageName): string {
   );
 }
 
+// Each text is spelled when first read: most runs never show one, and spelling all
+// of them would hold up the first screen.
 function writeCyrillicSet(): AppLocalizations {
-  const set = {} as Record<MessageName, string>;
-  for (const name of Object.keys(AppLocalizationsUz) as MessageName[])
-    set[name] = cyrillicText(name);
+  const set = {} as AppLocalizations;
+  for (const name of Object.keys(AppLocalizationsUz) as MessageName[]) {
+    Object.defineProperty(set, name, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        const text = cyrillicText(name);
+        Object.defineProperty(set, name, { value: text, enumerable: true });
+        return text;
+      },
+    });
+  }
   return set;
 }
 

@@ -36,6 +36,7 @@ export async function openByButton(
   user: { click(element: Element): Promise<void> },
   name: string,
 ): Promise<void> {
-  await user.click(await screen.findByRole('button', { name }));
+  // Entries load as chunks of their own after the screen that shows them.
+  await user.click(await screen.findByRole('button', { name }, { timeout: 5000 }));
   await screen.findByRole('heading', { name });
 }

@@ -7,6 +7,7 @@ import { Engine } from '../../server/engine';
 import { backendProvider } from '../core/backend';
 import type { Backend } from '../core/backend/ports';
 import { NavigatorContext, PageNavigator } from '../core/navigation';
+import { AllMotionFeatures } from './motion';
 
 interface ScreenOptions {
   /** The route the screen stands on, as the navigator reports it. */
@@ -32,7 +33,9 @@ export function renderScreen(screen: ReactNode, { path, backend }: ScreenOptions
   store.set(backendProvider, backend ?? new Engine().connect());
   const view = render(
     <Provider store={store}>
-      <NavigatorContext.Provider value={navigator}>{screen}</NavigatorContext.Provider>
+      <AllMotionFeatures>
+        <NavigatorContext.Provider value={navigator}>{screen}</NavigatorContext.Provider>
+      </AllMotionFeatures>
     </Provider>,
   );
   return { routes, store, view };

@@ -15,6 +15,7 @@ import { languageProvider } from '../core/theme';
 import { authRepositoryProvider } from '../features/auth/data';
 import type { AppLanguage } from '../l10n';
 import { fillJsdomGaps } from './jsdomGaps';
+import { AllMotionFeatures } from './motion';
 import { ScriptedVerification } from './scriptedVerification';
 import { seedPeople, signInAs, type Person } from './seed';
 
@@ -111,7 +112,9 @@ export async function startApp({
   dispose = () => store.get(routerProvider).dispose();
   render(
     <Provider store={store}>
-      <KelvoraApp services={services} />
+      <AllMotionFeatures>
+        <KelvoraApp services={services} />
+      </AllMotionFeatures>
     </Provider>,
   );
   return {

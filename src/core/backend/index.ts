@@ -16,9 +16,16 @@ export async function createBackend(config: KelvoraConfig): Promise<Backend> {
 
 const installedBackend = atom<Backend | null>(null);
 
+// One per store: settled when the backend is set.
+const backendArrival = atom(() => {
+  let arrive!: (backend: Backend) => void;
+  const arrived = new Promise<Backend>((resolve) => (arrive = resolve));
+  return { arrived, arrive };
+});
+
 /**
  * The backend every repository talks to. Start-up sets it once in the app's
- * store before the first screen; tests set an engine client in theirs.
+ * store while the first screen already shows; tests set an engine client in theirs.
  */
 export const backendProvider = atom(
   (get): Backend => {
@@ -26,5 +33,17 @@ export const backendProvider = atom(
     if (!backend) throw new Error('backendProvider was read before a backend was set');
     return backend;
   },
-  (_get, set, backend: Backend) => set(installedBackend, backend),
+  (get, set, backend: Backend) => {
+    set(installedBackend, backend);
+    get(backendArrival).arrive(backend);
+  },
 );
+
+/**
+ * The backend once it is set, for what starts before it: the routes' redirect,
+ * the splash's decision, the root's session, push start-up.
+ */
+export const backendOnceReadyProvider = atom((get) => get(backendArrival).arrived);
+
+/** Whether the backend is set yet; before it is, nobody can be signed in as far as the app knows. */
+export const backendIsSetProvider = atom((get) => get(installedBackend) !== null);

@@ -1,7 +1,8 @@
-import { motion } from 'motion/react';
-import type { CSSProperties, ReactNode } from 'react';
+import { m } from 'motion/react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { colorVariable } from '../theme/appTheme';
 import { pageVariants } from './pageTransition';
+import { useBarClearance } from './useBarClearance';
 
 const layerStyle: CSSProperties = {
   position: 'absolute',
@@ -20,9 +21,12 @@ interface PageLayerProps {
 
 /** One opaque full-screen page that slides and fades in, and back out when closed. */
 export function PageLayer({ children, animateIn, covered }: PageLayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  const barClearance = useBarClearance(layer, !covered);
   return (
-    <motion.div
-      style={layerStyle}
+    <m.div
+      ref={layer}
+      style={{ ...layerStyle, paddingBottom: barClearance }}
       variants={pageVariants}
       initial={animateIn ? 'hidden' : false}
       animate="shown"
@@ -31,6 +35,6 @@ export function PageLayer({ children, animateIn, covered }: PageLayerProps) {
       aria-hidden={covered || undefined}
     >
       {children}
-    </motion.div>
+    </m.div>
   );
 }

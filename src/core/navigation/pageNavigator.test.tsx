@@ -4,6 +4,7 @@ import { MotionGlobalConfig } from 'motion/react';
 import { useEffect, useState } from 'react';
 import { createBrowserRouter, RouterProvider, useLocation } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AllMotionFeatures } from '../../testing/motion';
 import { NavigatorContext, useNavigator } from './navigatorContext';
 import { NavigatorHost } from './NavigatorHost';
 import { attachNavigator } from './routerHistory';
@@ -92,9 +93,11 @@ function renderNavigator(start = '/') {
     router.dispose();
   };
   render(
-    <NavigatorContext.Provider value={navigator}>
-      <RouterProvider router={router} />
-    </NavigatorContext.Provider>,
+    <AllMotionFeatures>
+      <NavigatorContext.Provider value={navigator}>
+        <RouterProvider router={router} />
+      </NavigatorContext.Provider>
+    </AllMotionFeatures>,
   );
   return { router, navigator };
 }

@@ -1,4 +1,10 @@
-import { ServerValue, type Backend, type PushMessage, type Unsubscribe } from '../backend/ports';
+import {
+  ServerValue,
+  type AuthService,
+  type Backend,
+  type PushMessage,
+  type Unsubscribe,
+} from '../backend/ports';
 import { hashCode } from '../utils/hashCode';
 import {
   platformNotificationDisplay,
@@ -35,18 +41,28 @@ export class PushNotificationService {
   // The user's notification switch, as the application root reports it.
   private deliveryEnabled = true;
 
+  private readonly backend: Promise<Backend>;
+
+  /** Made before the backend is ready, so that its start-up runs beside the backend's. */
   constructor(
-    private readonly backend: Backend,
+    backend: Backend | Promise<Backend>,
     private readonly display: LocalNotificationDisplay = platformNotificationDisplay(),
-  ) {}
+  ) {
+    this.backend = Promise.resolve(backend);
+  }
 
   /** Start-up preparation; a second call, even during the first, does nothing. */
   async init(): Promise<void> {
     if (this.initialized) return;
     this.initialized = true;
-    const { messaging } = this.backend;
-    messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
-    await this.display.createChannel(DEFAULT_CHANNEL);
+    // The channel needs no backend: it is made while the backend connects.
+    const [{ messaging }] = await Promise.all([
+      this.backend.then((backend) => {
+        backend.messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+        return backend;
+      }),
+      this.display.createChannel(DEFAULT_CHANNEL),
+    ]);
     // For the life of the process.
     messaging.onForegroundMessage((message) => this.showForeground(message));
   }
@@ -59,7 +75,7 @@ export class PushNotificationService {
   async setDeliveryEnabled(enabled: boolean): Promise<void> {
     if (enabled === this.deliveryEnabled) return;
     this.deliveryEnabled = enabled;
-    const user = this.backend.auth.currentUser();
+    const user = (await this.backend).auth.currentUser();
     if (!user) return;
     await (enabled ? this.registerToken() : this.clearToken(user.uid));
   }
@@ -67,7 +83,7 @@ export class PushNotificationService {
   /** Stores this device's token for the signed-in user and keeps it current; never rejects. */
   async registerToken(): Promise<void> {
     try {
-      const { auth, messaging } = this.backend;
+      const { auth, messaging } = await this.backend;
       const user = auth.currentUser();
       if (!user || !this.deliveryEnabled) return;
       if ((await messaging.requestPermission()) !== 'granted') return;
@@ -79,7 +95,7 @@ export class PushNotificationService {
       if (!this.deliveryEnabled) return;
       await this._saveToken(user.uid, token);
       this.tokenRefreshListener ??= messaging.onTokenRefresh((refreshed) =>
-        this.saveRefreshed(refreshed),
+        this.saveRefreshed(auth, refreshed),
       );
     } catch {
       // Without a stored token the user still gets his in-app notifications.
@@ -89,23 +105,21 @@ export class PushNotificationService {
   /** Removes the device token from the user's profile; any failure is ignored. */
   async clearToken(uid: string): Promise<void> {
     try {
-      await this.backend.store.update(userPath(uid), { fcmToken: ServerValue.delete() });
+      const { store } = await this.backend;
+      await store.update(userPath(uid), { fcmToken: ServerValue.delete() });
     } catch {
       // Signing out goes on even when the profile cannot be written.
     }
   }
 
   private async _saveToken(uid: string, token: string): Promise<void> {
-    await this.backend.store.set(
-      userPath(uid),
-      { fcmToken: token, fcmPlatform: 'android' },
-      { merge: true },
-    );
+    const { store } = await this.backend;
+    await store.set(userPath(uid), { fcmToken: token, fcmPlatform: 'android' }, { merge: true });
   }
 
   // For whoever is signed in when the token changes, not who registered it.
-  private saveRefreshed(token: string): void {
-    const user = this.backend.auth.currentUser();
+  private saveRefreshed(auth: AuthService, token: string): void {
+    const user = auth.currentUser();
     if (user && this.deliveryEnabled) this._saveToken(user.uid, token).catch(() => undefined);
   }
 

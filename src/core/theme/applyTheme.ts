@@ -15,9 +15,12 @@ let propertiesRegistered = false;
 /**
  * Registers the colour variables as typed properties, so that the browser can animate them:
  * every colour derived from them (inline styles included) then follows the theme change smoothly.
+ * Gives true when it registered them just now.
  */
-function registerColorProperties(): void {
-  if (propertiesRegistered || typeof CSS === 'undefined' || !('registerProperty' in CSS)) return;
+function registerColorProperties(): boolean {
+  if (propertiesRegistered || typeof CSS === 'undefined' || !('registerProperty' in CSS)) {
+    return false;
+  }
   propertiesRegistered = true;
   for (const name of colorNames) {
     try {
@@ -31,11 +34,15 @@ function registerColorProperties(): void {
       // Already registered (a second app instance in the same page): nothing to do.
     }
   }
+  return true;
 }
 
 /** Sets the theme's variables on the root; `animate` fades colours over the theme change time. */
 export function applyTheme(root: HTMLElement, theme: AppThemeData, animate: boolean): void {
-  registerColorProperties();
+  // Typed properties make every style calculation dearer, so the first screen goes without
+  // them; the first change that fades registers them, and the fade starts from the values
+  // the root has now, computed once more as typed ones.
+  if (animate && registerColorProperties()) void getComputedStyle(root).color;
   root.style.transition = animate
     ? colorNames.map((name) => `${colorVariable(name)} ${themeChangeMs}ms ease`).join(', ')
     : '';

@@ -1,4 +1,4 @@
-import { atom, useAtomValue } from 'jotai';
+import { atom, useAtomValue, type createStore } from 'jotai';
 import { AppLanguageX, type AppLanguage } from '../../l10n/appLanguage';
 import { AppTheme, type AppThemeData } from './appTheme';
 import {
@@ -9,7 +9,7 @@ import {
   type ThemeMode,
 } from './displayPreferences';
 import { languageRepositoryProvider } from './languageRepository';
-import { preferenceHolder } from './preferenceHolder';
+import { preferenceHolder, readStoredPreference } from './preferenceHolder';
 import { appPreferences } from './preferences';
 import type { Brightness } from './tokens';
 
@@ -36,6 +36,18 @@ export const textScaleProvider = preferenceHolder<AppTextScale>({
   load: async () => AppTextScaleX.fromStorage(await appPreferences.get(textScaleKey)),
   save: (_get, scale) => appPreferences.set(textScaleKey, scale),
 });
+
+/**
+ * Reads the three stored preferences at once rather than when the root first
+ * watches them, so that the first screen already shows in them; never rejects.
+ */
+export async function readDisplayPreferences(store: ReturnType<typeof createStore>): Promise<void> {
+  await Promise.all([
+    readStoredPreference(store, languageProvider),
+    readStoredPreference(store, themeModeProvider),
+    readStoredPreference(store, textScaleProvider),
+  ]);
+}
 
 const darkQuery = '(prefers-color-scheme: dark)';
 

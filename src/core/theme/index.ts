@@ -27,6 +27,7 @@ export {
   brightnessProvider,
   isDarkModeProvider,
   languageProvider,
+  readDisplayPreferences,
   systemBrightnessProvider,
   textScaleProvider,
   themeModeProvider,

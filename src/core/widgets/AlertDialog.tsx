@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { withAlpha } from '../theme/color';
 import { AppTextColors, AppTextStyles } from '../theme/textStyles';
@@ -46,7 +46,7 @@ export function AlertDialog({
   });
 
   return (
-    <motion.div
+    <m.div
       data-testid="dialog-barrier"
       initial={{ opacity: 0 }}
       animate={{ opacity: 1 }}
@@ -65,7 +65,7 @@ export function AlertDialog({
         background: withAlpha(AppFixedColors.black, 0.45),
       }}
     >
-      <motion.div
+      <m.div
         role="alertdialog"
         aria-modal="true"
         aria-labelledby={titleId}
@@ -126,7 +126,7 @@ export function AlertDialog({
             {confirmLabel}
           </button>
         </div>
-      </motion.div>
-    </motion.div>
+      </m.div>
+    </m.div>
   );
 }

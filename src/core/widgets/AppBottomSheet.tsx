@@ -1,6 +1,4 @@
-import type { ReactNode } from 'react';
-import { Drawer } from 'vaul';
-import { AppTextColors, AppTextStyles } from '../theme/textStyles';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 
 export interface AppBottomSheetProps {
   readonly open: boolean;
@@ -12,68 +10,18 @@ export interface AppBottomSheetProps {
   readonly children: ReactNode;
 }
 
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-} as const;
+const BottomSheetDrawer = lazy(async () => ({
+  default: (await import('./BottomSheetDrawer')).BottomSheetDrawer,
+}));
 
-/** A sheet with rounded top corners that slides up from the bottom. */
-export function AppBottomSheet({
-  open,
-  onOpenChange,
-  title,
-  showTitle = true,
-  children,
-}: AppBottomSheetProps) {
+/** A sheet with rounded top corners that slides up from the bottom; its library loads when it first opens. */
+export function AppBottomSheet(props: AppBottomSheetProps) {
+  const [opened, setOpened] = useState(props.open);
+  if (props.open && !opened) setOpened(true);
+  if (!opened) return null;
   return (
-    <Drawer.Root open={open} onOpenChange={onOpenChange}>
-      <Drawer.Portal>
-        <Drawer.Overlay
-          style={{ position: 'fixed', inset: 0, zIndex: 900, background: 'rgba(0, 0, 0, 0.4)' }}
-        />
-        <Drawer.Content
-          aria-describedby={undefined}
-          style={{
-            position: 'fixed',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            zIndex: 901,
-            display: 'flex',
-            flexDirection: 'column',
-            maxHeight: '85vh',
-            paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
-            borderRadius: '24px 24px 0 0',
-            background: AppTextColors.surfaceColor,
-            outline: 'none',
-          }}
-        >
-          <div
-            aria-hidden="true"
-            style={{
-              width: 36,
-              height: 4,
-              margin: '10px auto 8px',
-              borderRadius: 2,
-              background: AppTextColors.borderColor,
-            }}
-          />
-          <Drawer.Title
-            style={
-              showTitle
-                ? { ...AppTextStyles.sectionStyle, padding: '8px 20px 12px' }
-                : visuallyHidden
-            }
-          >
-            {title}
-          </Drawer.Title>
-          <div style={{ overflowY: 'auto' }}>{children}</div>
-        </Drawer.Content>
-      </Drawer.Portal>
-    </Drawer.Root>
+    <Suspense fallback={null}>
+      <BottomSheetDrawer {...props} />
+    </Suspense>
   );
 }

@@ -34,7 +34,13 @@ export function BackButton({ label, onPress, onBand = false }: BackButtonProps) 
     );
   }
   return (
-    <TapScale as="button" onTap={onPress} aria-label={label} style={plainStyle}>
+    <TapScale
+      as="button"
+      className="app-hit-area"
+      onTap={onPress}
+      aria-label={label}
+      style={plainStyle}
+    >
       {arrow}
     </TapScale>
   );

@@ -28,7 +28,13 @@ export interface BandIconButtonProps {
 /** An icon in a small white rounded square, for a place over a coloured header band. */
 export function BandIconButton({ label, onPress, children }: BandIconButtonProps) {
   return (
-    <TapScale as="button" onTap={onPress} aria-label={label} style={bandStyle}>
+    <TapScale
+      as="button"
+      className="app-hit-area"
+      onTap={onPress}
+      aria-label={label}
+      style={bandStyle}
+    >
       {children}
     </TapScale>
   );

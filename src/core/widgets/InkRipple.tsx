@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
 
 interface Ripple {
@@ -45,7 +45,7 @@ export function InkRipple() {
       }}
     >
       {ripples.map((ripple) => (
-        <motion.span
+        <m.span
           key={ripple.id}
           initial={{ scale: 0, opacity: 1 }}
           animate={{ scale: 1, opacity: 0 }}

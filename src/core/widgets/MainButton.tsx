@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import type { ReactNode } from 'react';
 import { useL10n } from '../l10n';
 import { useIsDarkMode } from '../theme/displayPreferenceProviders';
@@ -32,7 +32,7 @@ export function MainButton({
   const l10n = useL10n();
   const dark = useIsDarkMode();
   return (
-    <motion.button
+    <m.button
       type={onPress ? 'button' : 'submit'}
       className="app-button"
       onClick={onPress}
@@ -55,6 +55,6 @@ export function MainButton({
           {label}
         </>
       )}
-    </motion.button>
+    </m.button>
   );
 }

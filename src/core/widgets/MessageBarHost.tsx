@@ -1,19 +1,23 @@
-import { Toaster } from 'sonner';
+import { lazy, Suspense } from 'react';
+import { useExternalValue } from '../state/externalValue';
+import { loadMessageBarLayer, messageBarsRequested } from '../theme/messageBar';
+
+const MessageBarToaster = lazy(async () => ({
+  default: (await loadMessageBarLayer()).MessageBarToaster,
+}));
 
 export interface MessageBarHostProps {
   /** Space between the bars and the bottom of the screen, e.g. to clear the tab bar. */
   readonly bottomOffset?: number;
 }
 
-/** Where message bars appear. Mount once at the root. */
+/** Where message bars appear. Mount once at the root; it loads the bars' layer with the first bar. */
 export function MessageBarHost({ bottomOffset = 16 }: MessageBarHostProps) {
-  const bottom = `calc(env(safe-area-inset-bottom, 0px) + ${bottomOffset}px)`;
+  const requested = useExternalValue(messageBarsRequested);
+  if (!requested) return null;
   return (
-    <Toaster
-      position="bottom-center"
-      visibleToasts={1}
-      offset={{ bottom }}
-      mobileOffset={{ bottom, left: 16, right: 16 }}
-    />
+    <Suspense fallback={null}>
+      <MessageBarToaster bottomOffset={bottomOffset} />
+    </Suspense>
   );
 }

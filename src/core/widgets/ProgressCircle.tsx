@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 
 export interface ProgressCircleProps {
   readonly size?: number;
@@ -10,7 +10,7 @@ export interface ProgressCircleProps {
 /** An endless spinning arc. */
 export function ProgressCircle({ size = 20, color = 'currentColor', label }: ProgressCircleProps) {
   return (
-    <motion.svg
+    <m.svg
       role={label ? 'progressbar' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
@@ -37,6 +37,6 @@ export function ProgressCircle({ size = 20, color = 'currentColor', label }: Pro
         strokeWidth={3}
         strokeLinecap="round"
       />
-    </motion.svg>
+    </m.svg>
   );
 }

@@ -18,7 +18,7 @@ export function RouteLink({
     navigator.go(to);
   };
   return (
-    <a href={to} style={style} onClick={follow}>
+    <a href={to} className="app-hit-area" style={style} onClick={follow}>
       {children}
     </a>
   );

@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import type { ReactNode } from 'react';
 import { easeOutCubic } from '../theme/easing';
 
@@ -24,7 +24,7 @@ export function StaggeredEntrance({
   const delay = entranceDelayMs(index, stepMs) / 1000;
   const duration = entranceMs / 1000;
   return (
-    <motion.div
+    <m.div
       initial={{ opacity: 0, y: '6%' }}
       animate={{ opacity: 1, y: 0 }}
       transition={{
@@ -33,6 +33,6 @@ export function StaggeredEntrance({
       }}
     >
       {children}
-    </motion.div>
+    </m.div>
   );
 }

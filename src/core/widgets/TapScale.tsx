@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { lightHaptic } from './haptics';
 import { pressableProps } from './pressable';
@@ -50,14 +50,14 @@ export function TapScale({
   };
   if (as === 'button') {
     return (
-      <motion.button type="button" onClick={tap} {...motionProps}>
+      <m.button type="button" onClick={tap} {...motionProps}>
         {children}
-      </motion.button>
+      </m.button>
     );
   }
   return (
-    <motion.div {...pressableProps(tap)} {...motionProps}>
+    <m.div {...pressableProps(tap)} {...motionProps}>
       {children}
-    </motion.div>
+    </m.div>
   );
 }

@@ -1,10 +1,12 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AllMotionFeatures } from '../../testing/motion';
 import { languageProvider } from '../theme/displayPreferenceProviders';
 import { showComingSoonSnackBar } from '../theme/messageBar';
+import { AppBottomSheet } from './AppBottomSheet';
 import { AppErrorView } from './AppErrorView';
 import { AppFilterChip } from './AppFilterChip';
 import { confirmDelete } from './confirmDelete';
@@ -21,7 +23,11 @@ vi.mock('@capacitor/haptics', () => ({
 
 function renderInApp(ui: ReactNode) {
   const store = createStore();
-  render(<Provider store={store}>{ui}</Provider>);
+  render(
+    <Provider store={store}>
+      <AllMotionFeatures>{ui}</AllMotionFeatures>
+    </Provider>,
+  );
   return store;
 }
 
@@ -172,5 +178,30 @@ describe('message bars', () => {
     act(() => show());
     const bar = await screen.findByText(text);
     expect(bar.style.background).toBe(colour);
+  });
+});
+
+describe('AppBottomSheet', () => {
+  function SortSheet() {
+    const [open, setOpen] = useState(false);
+    return (
+      <>
+        <button type="button" onClick={() => setOpen(true)}>
+          {'Saralash'}
+        </button>
+        <AppBottomSheet open={open} onOpenChange={setOpen} title="Saralash turi">
+          <p>{'Yangilari avval'}</p>
+        </AppBottomSheet>
+      </>
+    );
+  }
+
+  it('shows nothing while closed and the whole sheet at its first opening', async () => {
+    renderInApp(<SortSheet />);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Saralash' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Saralash turi' });
+    expect(sheet.textContent).toContain('Yangilari avval');
   });
 });

@@ -51,7 +51,8 @@ const dividerRowStyle: CSSProperties = {
   alignItems: 'center',
   gap: 12,
   margin: '24px 0',
-  color: AppTextColors.textMuted,
+  // Secondary rather than muted text: muted would read below 4.5:1 on the page.
+  color: AppTextColors.textSecondary,
 };
 
 const dividerLineStyle: CSSProperties = { flex: 1 };

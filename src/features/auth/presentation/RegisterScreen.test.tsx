@@ -153,6 +153,9 @@ describe('RegisterScreen', () => {
 
     expect(await screen.findByText(FOLLOW_UP_FAILED)).toBeTruthy();
     expect(telegramButton()).toBeTruthy();
+    // Nothing is awaited any more, so nothing says it is.
+    expect(screen.queryByText('Tasdiqlanishini kutmoqdamiz...')).toBeNull();
+    expect(screen.queryByText('Tasdiqlandi! Davom etilmoqda...')).toBeNull();
     expect(await profiles(app)).toHaveLength(1);
     expect(app.client.auth.currentUser()).toBeNull();
 

@@ -83,6 +83,8 @@ export function TelegramVerifyScreen({ phone, token, followUp }: TelegramVerifyS
   const [opening, setOpening] = useState(false);
   const [verified, setVerified] = useState(false);
   const [expired, setExpired] = useState(false);
+  // Polling ended with the confirmation: from then on nothing is awaited.
+  const [followUpFailed, setFollowUpFailed] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
   const confirmed = useEffectEvent(() => {
@@ -90,6 +92,7 @@ export function TelegramVerifyScreen({ phone, token, followUp }: TelegramVerifyS
     followUp().catch(() => {
       if (!isMounted()) return;
       setVerified(false);
+      setFollowUpFailed(true);
       setError(l10n.telegramFollowUpFailed);
     });
   });
@@ -152,10 +155,12 @@ export function TelegramVerifyScreen({ phone, token, followUp }: TelegramVerifyS
                 leading={<Send size={20} aria-hidden />}
                 onPress={() => void openBot()}
               />
-              <div style={statusRowStyle}>
-                <ProgressCircle size={16} color={AppTextColors.textSecondary} />
-                <span>{l10n.telegramWaiting}</span>
-              </div>
+              {followUpFailed ? null : (
+                <div style={statusRowStyle}>
+                  <ProgressCircle size={16} color={AppTextColors.textSecondary} />
+                  <span>{l10n.telegramWaiting}</span>
+                </div>
+              )}
             </>
           )}
           {error ? <p style={redStyle}>{error}</p> : null}

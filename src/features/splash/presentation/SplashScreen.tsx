@@ -1,8 +1,8 @@
-import { useAtomValue } from 'jotai';
-import { motion } from 'motion/react';
+import { useStore } from 'jotai';
+import { m } from 'motion/react';
 import { useEffect, type CSSProperties } from 'react';
 import { AppImages, assetUrl } from '../../../assets/appImages';
-import { backendProvider } from '../../../core/backend';
+import { backendOnceReadyProvider } from '../../../core/backend';
 import { useL10n } from '../../../core/l10n';
 import { useIsMounted, useNavigator } from '../../../core/navigation';
 import { AppTextColors, AppTextStyles, easeOutBack, easeOutCubic } from '../../../core/theme';
@@ -42,24 +42,27 @@ const taglineStyle: CSSProperties = {
 
 export function SplashScreen() {
   const l10n = useL10n();
-  const backend = useAtomValue(backendProvider);
-  const profiles = useAtomValue(profileRepositoryProvider);
+  const store = useStore();
   const navigator = useNavigator();
   const isMounted = useIsMounted();
 
+  // The splash shows before the backend is ready; the decision waits for it.
   useEffect(() => {
     const timer = setTimeout(() => {
-      void splashDecision(backend.auth, profiles).then((target) => {
-        if (isMounted()) navigator.go(target);
-      });
+      void store
+        .get(backendOnceReadyProvider)
+        .then(({ auth }) => splashDecision(auth, store.get(profileRepositoryProvider)))
+        .then((target) => {
+          if (isMounted()) navigator.go(target);
+        });
     }, splashDecisionDelayMs);
     return () => clearTimeout(timer);
-  }, [backend, profiles, navigator, isMounted]);
+  }, [store, navigator, isMounted]);
 
   return (
     <main style={pageStyle}>
       <div style={rowStyle}>
-        <motion.img
+        <m.img
           src={assetUrl(AppImages.appIcon)}
           alt=""
           width={iconSize}
@@ -71,23 +74,23 @@ export function SplashScreen() {
             opacity: { ...phaseTiming(splashPhases.iconFade), ease: 'easeOut' },
           }}
         />
-        <motion.div
+        <m.div
           style={nameClipStyle}
           initial={{ width: 0 }}
           animate={{ width: 'auto' }}
           transition={{ ...phaseTiming(splashPhases.nameReveal), ease: easeOutCubic }}
         >
           <h1 style={nameStyle}>{l10n.splashTitle}</h1>
-        </motion.div>
+        </m.div>
       </div>
-      <motion.p
+      <m.p
         style={taglineStyle}
         initial={{ opacity: 0 }}
         animate={{ opacity: 1 }}
         transition={{ ...phaseTiming(splashPhases.taglineFade), ease: 'easeOut' }}
       >
         {l10n.splashTagline}
-      </motion.p>
+      </m.p>
     </main>
   );
 }

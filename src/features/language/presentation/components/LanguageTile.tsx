@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import type { CSSProperties, KeyboardEvent } from 'react';
 import { AppTextColors, AppTextStyles, useIsDarkMode } from '../../../../core/theme';
 import { tapScaleMs, tapScalePressed } from '../../../../core/widgets';
@@ -35,7 +35,7 @@ export function LanguageTile({ language, name, selected, onSelect, onKeyDown }: 
     transition: 'background-color 200ms ease, border-color 200ms ease',
   };
   return (
-    <motion.button
+    <m.button
       type="button"
       role="radio"
       aria-checked={selected}
@@ -50,7 +50,7 @@ export function LanguageTile({ language, name, selected, onSelect, onKeyDown }: 
       <FlagBadge language={language} />
       <span style={{ ...AppTextStyles.cardTitleStyle, flex: 1 }}>{name}</span>
       <RadioMark selected={selected} />
-    </motion.button>
+    </m.button>
   );
 }
 

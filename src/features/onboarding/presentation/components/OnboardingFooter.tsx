@@ -1,4 +1,4 @@
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import type { CSSProperties } from 'react';
 import { AppFixedColors, withAlpha } from '../../../../core/theme';
 import { TapScale } from '../../../../core/widgets';
@@ -56,7 +56,7 @@ export function OnboardingFooter({
   };
   return (
     <AnimatePresence initial={false}>
-      <motion.div
+      <m.div
         key={final ? 'account' : 'continue'}
         style={layerStyle}
         initial={{ opacity: 0 }}
@@ -101,7 +101,7 @@ export function OnboardingFooter({
             </button>
           </>
         )}
-      </motion.div>
+      </m.div>
     </AnimatePresence>
   );
 }

@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import type { CSSProperties } from 'react';
 import { assetUrl } from '../../../../assets/appImages';
 import { AppFixedColors, scaledSize, withAlpha } from '../../../../core/theme';
@@ -24,6 +24,15 @@ interface PreviewCardProps {
 
 const white = AppFixedColors.white;
 
+// A dark glass under white labels keeps them readable (4.5:1 at least) over every
+// page's picture and accent, the orange one included; the rows of the other pages
+// are told apart by their dimmed pictures and softer labels.
+const cardTint = withAlpha(AppFixedColors.black, 0.42);
+const highlightTint = withAlpha(white, 0.1);
+const dimmedPictureOpacity = 0.55;
+const dimmedLabel = withAlpha(white, 0.85);
+const rowChange = '400ms ease';
+
 const cardStyle: CSSProperties = {
   position: 'absolute',
   top: previewCardTop,
@@ -34,7 +43,7 @@ const cardStyle: CSSProperties = {
   flexDirection: 'column',
   gap: previewRowGap,
   borderRadius: 22,
-  background: withAlpha(white, 0.14),
+  background: cardTint,
   border: `1px solid ${withAlpha(white, 0.26)}`,
   boxShadow: `0 8px 24px ${withAlpha(AppFixedColors.black, 0.12)}`,
   backdropFilter: 'blur(18px) saturate(140%)',
@@ -48,7 +57,7 @@ const highlightStyle: CSSProperties = {
   right: previewCardPadding,
   height: previewRowHeight,
   borderRadius: 14,
-  background: withAlpha(white, 0.22),
+  background: highlightTint,
   border: `1px solid ${withAlpha(white, 0.3)}`,
 };
 
@@ -56,7 +65,7 @@ const highlightStyle: CSSProperties = {
 export function PreviewCard({ pages, current, l10n, locked, onRowTap }: PreviewCardProps) {
   return (
     <nav style={cardStyle}>
-      <motion.div
+      <m.div
         aria-hidden="true"
         style={highlightStyle}
         initial={false}
@@ -82,11 +91,10 @@ export function PreviewCard({ pages, current, l10n, locked, onRowTap }: PreviewC
               border: 0,
               borderRadius: 14,
               background: 'none',
-              color: white,
+              color: isCurrent ? white : dimmedLabel,
               textAlign: 'left',
               cursor: locked ? 'default' : 'pointer',
-              opacity: isCurrent ? 1 : 0.55,
-              transition: 'opacity 400ms ease',
+              transition: `color ${rowChange}`,
             }}
           >
             <img
@@ -95,13 +103,17 @@ export function PreviewCard({ pages, current, l10n, locked, onRowTap }: PreviewC
               width={30}
               height={30}
               draggable={false}
-              style={{ borderRadius: 9 }}
+              style={{
+                borderRadius: 9,
+                opacity: isCurrent ? 1 : dimmedPictureOpacity,
+                transition: `opacity ${rowChange}`,
+              }}
             />
             <span
               style={{
                 fontSize: scaledSize(isCurrent ? 16 : 14),
                 fontWeight: isCurrent ? 700 : 500,
-                transition: 'font-size 400ms ease',
+                transition: `font-size ${rowChange}`,
               }}
             >
               {l10n[page.previewLabel]}

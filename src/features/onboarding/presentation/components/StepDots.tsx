@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { AppFixedColors, withAlpha } from '../../../../core/theme';
 import { dotChange, dotHeight } from './onboardingLayout';
 
@@ -7,7 +7,7 @@ export function StepDots({ count, current }: { readonly count: number; readonly 
   return (
     <div aria-hidden="true" style={{ display: 'flex', justifyContent: 'center', gap: 6 }}>
       {Array.from({ length: count }, (_, index) => (
-        <motion.span
+        <m.span
           key={index}
           data-current={index === current || undefined}
           style={{ display: 'block', height: dotHeight, borderRadius: dotHeight / 2 }}

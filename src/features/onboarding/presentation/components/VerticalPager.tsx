@@ -1,4 +1,4 @@
-import { animate, motion, useMotionValue, type PanInfo } from 'motion/react';
+import { animate, m, useMotionValue, type PanInfo } from 'motion/react';
 import {
   useEffect,
   useLayoutEffect,
@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { DragFeatures } from '../../../../core/motion';
 import { pagerMove } from './onboardingLayout';
 
 interface VerticalPagerProps {
@@ -72,25 +73,27 @@ export function VerticalPager({ page, locked, onSwiped, pages }: VerticalPagerPr
 
   return (
     <div ref={frame} style={frameStyle}>
-      <motion.div
-        style={{ y, height: `${pages.length * 100}%` }}
-        drag={locked ? false : 'y'}
-        dragConstraints={{ top: -(pages.length - 1) * height, bottom: 0 }}
-        dragElastic={bounce}
-        dragMomentum={false}
-        onDragEnd={settle}
-      >
-        {pages.map((content, index) => (
-          <div
-            key={index}
-            aria-hidden={index !== page || undefined}
-            inert={index !== page}
-            style={{ position: 'relative', height: `${100 / pages.length}%` }}
-          >
-            {content}
-          </div>
-        ))}
-      </motion.div>
+      <DragFeatures>
+        <m.div
+          style={{ y, height: `${pages.length * 100}%` }}
+          drag={locked ? false : 'y'}
+          dragConstraints={{ top: -(pages.length - 1) * height, bottom: 0 }}
+          dragElastic={bounce}
+          dragMomentum={false}
+          onDragEnd={settle}
+        >
+          {pages.map((content, index) => (
+            <div
+              key={index}
+              aria-hidden={index !== page || undefined}
+              inert={index !== page}
+              style={{ position: 'relative', height: `${100 / pages.length}%` }}
+            >
+              {content}
+            </div>
+          ))}
+        </m.div>
+      </DragFeatures>
     </div>
   );
 }

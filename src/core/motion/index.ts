@@ -1,0 +1,1 @@
+export { AnimationFeatures, DragFeatures, loadAnimationFeatures } from './MotionFeatures';
