@@ -13,8 +13,12 @@ export {
   type UploadSource,
 } from './imageUploadService';
 export { openExternalLink, type ExternalLinkOpener } from './externalLinks';
+export { deviceGalleryPicker, PICKED_IMAGE_NAME, type GalleryPicker } from './galleryPicker';
+export { fittedSize, type ImagePickOptions } from './imageReencoding';
+export { MediaType, type MediaFile, type PickedFile } from './mediaFile';
 export { userPath } from './paths';
 export {
+  galleryPickerProvider,
   imageUploadServiceProvider,
   presenceServiceProvider,
   pushNotificationServiceProvider,

@@ -2,6 +2,7 @@
 // reads them from appStore.
 import { atom } from 'jotai';
 import { backendProvider } from '../backend';
+import { deviceGalleryPicker, type GalleryPicker } from './galleryPicker';
 import { ImageUploadService } from './imageUploadService';
 import { PresenceService } from './presenceService';
 import { PushNotificationService } from './pushNotificationService';
@@ -13,3 +14,6 @@ export const pushNotificationServiceProvider = atom(
 );
 
 export const imageUploadServiceProvider = atom(() => new ImageUploadService());
+
+/** The device's gallery; tests put a scripted one in its place. */
+export const galleryPickerProvider = atom<GalleryPicker>(deviceGalleryPicker);

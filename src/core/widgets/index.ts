@@ -17,6 +17,12 @@ export { DialogHost } from './DialogHost';
 export { showErrorBar, showSuccessBar } from './messageBars';
 export { MessageBarHost } from './MessageBarHost';
 export { AppBottomSheet } from './AppBottomSheet';
+export { MediaPickerGrid, RichTextEditorField, RichTextViewer } from './lazyWidgets';
+export { BlobImage } from './media/BlobImage';
+export type { MediaPickerGridProps } from './media/MediaPickerGrid';
+export { RemoveMediaButton } from './media/RemoveMediaButton';
+export type { RichTextEditorFieldProps } from './richText/RichTextEditorField';
+export type { RichTextViewerProps } from './richText/RichTextViewer';
 export { lightHaptic } from './haptics';
 export {
   FieldFrame,
