@@ -122,6 +122,10 @@ describe('RichTextEditorField', () => {
 });
 
 describe('RichTextDocument', () => {
+  it('starts empty as the editor does, with its last line break', () => {
+    expect(JSON.parse(RichTextDocument.empty().toJson())).toEqual([{ insert: '\n' }]);
+  });
+
   it.each([
     ['nothing', true, RichTextDocument.empty()],
     ['spaces and line breaks', true, RichTextDocument.fromStoredText('[{"insert":"  \\n\\n"}]')],
@@ -131,9 +135,9 @@ describe('RichTextDocument', () => {
   });
 
   it.each([
-    ['plain text', 'Oddiy matn', [{ insert: 'Oddiy matn' }]],
-    ['a JSON object', '{"a":1}', [{ insert: '{"a":1}' }]],
-    ['an array that is no Delta', '[1]', [{ insert: '[1]' }]],
+    ['plain text', 'Oddiy matn', [{ insert: 'Oddiy matn\n' }]],
+    ['a JSON object', '{"a":1}', [{ insert: '{"a":1}\n' }]],
+    ['an array that is no Delta', '[1]', [{ insert: '[1]\n' }]],
     ['a Delta', '[{"insert":"Bir\\n"}]', [{ insert: 'Bir\n' }]],
   ])('opens on %s and saves it as Delta JSON', (_case, stored, ops) => {
     expect(JSON.parse(RichTextDocument.fromStoredText(stored).toJson())).toEqual(ops);

@@ -8,13 +8,14 @@ import { deltaPlainText, parseStoredDelta } from '../../utils/storedDelta';
 export class RichTextDocument {
   private constructor(private contents: Delta) {}
 
+  /** A document always ends with a line break, as the editor keeps it. */
   static empty(): RichTextDocument {
-    return new RichTextDocument(new Delta());
+    return new RichTextDocument(new Delta().insert('\n'));
   }
 
-  /** A stored Delta as it is; any other stored text becomes one plain paragraph of it. */
+  /** A stored Delta as it is; any other stored text becomes the plain text of an empty document. */
   static fromStoredText(text: string): RichTextDocument {
-    return new RichTextDocument(parseStoredDelta(text) ?? new Delta().insert(text));
+    return new RichTextDocument(parseStoredDelta(text) ?? new Delta().insert(`${text}\n`));
   }
 
   get delta(): Delta {

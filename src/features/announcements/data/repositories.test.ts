@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../../server/engine';
 import { backendProvider } from '../../../core/backend';
 import { Timestamp } from '../../../core/backend/ports';
-import type { StreamAtom } from '../../../core/state';
+import type { AsyncValue, StreamAtom } from '../../../core/state';
 import { NotificationRepository } from '../../notifications/data';
 import { AnnouncementRepository } from './announcementRepository';
 import { EventRepository } from './eventRepository';
@@ -212,7 +212,7 @@ describe('the current mahalla’s lists', () => {
 
   it('follow the user’s mahalla', async () => {
     const lists = await watching({ mahallaId: M });
-    const titles = (value: ReturnType<typeof lists.events>) =>
+    const titles = (value: AsyncValue<readonly { title: string }[]>) =>
       value.status === 'data' ? value.data.map((item) => item.title) : value.status;
     await vi.waitFor(() => {
       expect(titles(lists.announcements())).toEqual(['A']);
