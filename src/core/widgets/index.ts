@@ -20,6 +20,7 @@ export { AppBottomSheet } from './AppBottomSheet';
 export { MediaPickerGrid, RichTextEditorField, RichTextViewer } from './lazyWidgets';
 export { BlobImage } from './media/BlobImage';
 export type { MediaPickerGridProps } from './media/MediaPickerGrid';
+export { PictureBox, type PictureBoxProps } from './media/PictureBox';
 export { RemoveMediaButton } from './media/RemoveMediaButton';
 export type { RichTextEditorFieldProps } from './richText/RichTextEditorField';
 export type { RichTextViewerProps } from './richText/RichTextViewer';

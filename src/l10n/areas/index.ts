@@ -1,10 +1,11 @@
 // Every area's messages. To add an area: write areas/<area>.ts with
 // areaMessages({ uz, ru }) and name it in this list.
 import { foldAreas, type AreaMessageNames } from '../areaMessages';
+import { announcementMessages } from './announcements';
 import { mediaMessages } from './media';
 import { peopleMessages } from './people';
 
-export const areaMessageSets = [peopleMessages, mediaMessages] as const;
+export const areaMessageSets = [peopleMessages, mediaMessages, announcementMessages] as const;
 
 export type AreaMessageName = AreaMessageNames<(typeof areaMessageSets)[number]>;
 
