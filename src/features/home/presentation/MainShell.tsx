@@ -1,5 +1,6 @@
 import { useNavigator } from '../../../core/navigation';
 import { ROUTES } from '../../../core/router/paths';
+import { AnnouncementsTemporaryEntries } from '../../announcements/presentation';
 import { TemporaryAccountSection } from '../../auth/presentation';
 
 export function MainShell() {
@@ -10,6 +11,7 @@ export function MainShell() {
       <button type="button" onClick={() => navigator.go(ROUTES.qrScan)}>
         {ROUTES.qrScan}
       </button>
+      <AnnouncementsTemporaryEntries />
       <TemporaryAccountSection />
     </main>
   );

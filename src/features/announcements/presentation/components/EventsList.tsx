@@ -1,0 +1,56 @@
+import { useAtom, useAtomValue } from 'jotai';
+import { CalendarDays } from 'lucide-react';
+import { useL10n } from '../../../../core/l10n';
+import { useIsMounted, useNavigator } from '../../../../core/navigation';
+import { AppAccents } from '../../../../core/theme';
+import { whenAsync } from '../../../../core/state';
+import { AppEmptyView, AppErrorView, ShimmerList } from '../../../../core/widgets';
+import { eventRepositoryProvider, myEventsProvider, type MahallaEvent } from '../../data';
+import { deleteConfirmed } from '../deleteConfirmed';
+import { NewEventScreen } from '../NewEventScreen';
+import { EventCard } from './EventCard';
+import { LIST_END_SPACE } from './listLayout';
+
+/** The current mahalla's events, the latest date first. */
+export function EventsList({ managedMahallaId }: { readonly managedMahallaId: string | null }) {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
+  const [events, refresh] = useAtom(myEventsProvider);
+  const repository = useAtomValue(eventRepositoryProvider);
+
+  const menuFor = (event: MahallaEvent) =>
+    managedMahallaId === null
+      ? null
+      : {
+          onEdit: () =>
+            void navigator.push(<NewEventScreen mahallaId={managedMahallaId} event={event} />),
+          onDelete: () =>
+            void deleteConfirmed(
+              event.title,
+              () => repository.deleteEvent(event.id, managedMahallaId),
+              isMounted,
+              l10n.deletedConfirmation,
+            ),
+        };
+
+  return whenAsync(events, {
+    loading: () => <ShimmerList count={5} />,
+    error: (error) => AppErrorView.fromError(error, refresh),
+    data: (list) =>
+      list.length === 0 ? (
+        <AppEmptyView
+          icon={<CalendarDays size={28} />}
+          text={l10n.eventsEmpty}
+          accentColor={AppAccents.announcements}
+          scrollable
+        />
+      ) : (
+        <div style={{ paddingBottom: LIST_END_SPACE }}>
+          {list.map((event, index) => (
+            <EventCard key={event.id} event={event} index={index} menu={menuFor(event)} />
+          ))}
+        </div>
+      ),
+  });
+}
