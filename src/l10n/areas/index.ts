@@ -2,10 +2,16 @@
 // areaMessages({ uz, ru }) and name it in this list.
 import { foldAreas, type AreaMessageNames } from '../areaMessages';
 import { announcementMessages } from './announcements';
+import { bannerMessages } from './banners';
 import { mediaMessages } from './media';
 import { peopleMessages } from './people';
 
-export const areaMessageSets = [peopleMessages, mediaMessages, announcementMessages] as const;
+export const areaMessageSets = [
+  peopleMessages,
+  mediaMessages,
+  announcementMessages,
+  bannerMessages,
+] as const;
 
 export type AreaMessageName = AreaMessageNames<(typeof areaMessageSets)[number]>;
 

@@ -2,6 +2,7 @@ import { useNavigator } from '../../../core/navigation';
 import { ROUTES } from '../../../core/router/paths';
 import { AnnouncementsTemporaryEntries } from '../../announcements/presentation';
 import { TemporaryAccountSection } from '../../auth/presentation';
+import { BannersTemporaryEntries } from '../../banners/presentation';
 
 export function MainShell() {
   const navigator = useNavigator();
@@ -11,6 +12,7 @@ export function MainShell() {
       <button type="button" onClick={() => navigator.go(ROUTES.qrScan)}>
         {ROUTES.qrScan}
       </button>
+      <BannersTemporaryEntries />
       <AnnouncementsTemporaryEntries />
       <TemporaryAccountSection />
     </main>

@@ -1,0 +1,3 @@
+export { BannerManagementScreen } from './BannerManagementScreen';
+export { BannersTemporaryEntries } from './BannersTemporaryEntries';
+export { PromoBannerCarousel } from './PromoBannerCarousel';
