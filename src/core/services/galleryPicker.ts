@@ -1,74 +1,10 @@
-// The device's gallery, one item at a time: a file input in the browser, the
-// camera plugin's gallery on Android. Pictures come back re-encoded (scaled,
-// without metadata); videos as they are.
-import { Capacitor } from '@capacitor/core';
-import { reencodeImage, type ImagePickOptions } from './imageReencoding';
-import type { PickedFile } from './mediaFile';
+// The gallery picker the app uses. Its implementation (file input, camera
+// plugin, canvas) loads with the first pick, not with the app.
+import type { GalleryPicker } from './mediaFile';
 
-export interface GalleryPicker {
-  /** One picture, at most `maxWidth` wide as a JPEG of `quality`; null when the user cancels. */
-  pickImage(options: ImagePickOptions): Promise<PickedFile | null>;
-  /** One video, unchanged and of any length; null when the user cancels. */
-  pickVideo(): Promise<PickedFile | null>;
-}
-
-/** The name of every kept picture: its ending gives the upload its content type. */
-export const PICKED_IMAGE_NAME = 'image.jpg';
-
-type Kind = 'image' | 'video';
-
-/** The browser's file chooser for one file; the input's `cancel` event reports a dismissal. */
-function chooseInBrowser(kind: Kind): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = `${kind}/*`;
-    input.hidden = true;
-    const finish = (file: File | null) => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => finish(null), { once: true });
-    document.body.append(input);
-    input.click();
-  });
-}
-
-/**
- * The plugin's gallery, loaded only when first opened. Pictures come at full
- * quality: they are compressed once, when re-encoded. A cancellation is a rejection.
- */
-async function chooseOnDevice(kind: Kind): Promise<PickedFile | null> {
-  const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
-  let results;
-  try {
-    ({ results } = await Camera.chooseFromGallery({
-      mediaType: kind === 'image' ? MediaTypeSelection.Photo : MediaTypeSelection.Video,
-      quality: 100,
-    }));
-  } catch (error) {
-    if (error instanceof Error && /cancel/i.test(error.message)) return null;
-    throw error;
-  }
-  const picked = results[0];
-  if (!picked?.webPath) return null;
-  const data = await (await fetch(picked.webPath)).blob();
-  const name = (picked.uri ?? picked.webPath).split(/[/?#]/).filter(Boolean).pop() ?? kind;
-  return { name, data };
-}
-
-async function choose(kind: Kind): Promise<PickedFile | null> {
-  if (Capacitor.isNativePlatform()) return chooseOnDevice(kind);
-  const file = await chooseInBrowser(kind);
-  return file && { name: file.name, data: file };
-}
+const device = () => import('./deviceGallery').then((module) => module.deviceGallery);
 
 export const deviceGalleryPicker: GalleryPicker = {
-  async pickImage(options) {
-    const picked = await choose('image');
-    if (!picked) return null;
-    return { name: PICKED_IMAGE_NAME, data: await reencodeImage(picked.data, options) };
-  },
-  pickVideo: () => choose('video'),
+  pickImage: async (options) => (await device()).pickImage(options),
+  pickVideo: async () => (await device()).pickVideo(),
 };

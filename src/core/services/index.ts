@@ -13,9 +13,15 @@ export {
   type UploadSource,
 } from './imageUploadService';
 export { openExternalLink, type ExternalLinkOpener } from './externalLinks';
-export { deviceGalleryPicker, PICKED_IMAGE_NAME, type GalleryPicker } from './galleryPicker';
-export { fittedSize, type ImagePickOptions } from './imageReencoding';
-export { MediaType, type MediaFile, type PickedFile } from './mediaFile';
+export { deviceGalleryPicker } from './galleryPicker';
+export type { ImagePickOptions } from './imageReencoding';
+export {
+  MediaType,
+  PICKED_IMAGE_NAME,
+  type GalleryPicker,
+  type MediaFile,
+  type PickedFile,
+} from './mediaFile';
 export { userPath } from './paths';
 export {
   galleryPickerProvider,

@@ -1,3 +1,4 @@
+import type { ImagePickOptions } from './imageReencoding';
 import type { LocalFile } from './imageUploadService';
 
 /** What a picked item is; stored nowhere, it only decides how the item is shown. */
@@ -15,3 +16,17 @@ export interface MediaFile {
   readonly file: PickedFile;
   readonly type: MediaType;
 }
+
+/** The device's gallery, one item at a time. */
+export interface GalleryPicker {
+  /**
+   * One picture, at most `maxWidth` wide, encoded anew as a JPEG of `quality`
+   * without the original's metadata; null when the user cancels.
+   */
+  pickImage(options: ImagePickOptions): Promise<PickedFile | null>;
+  /** One video, unchanged and of any length; null when the user cancels. */
+  pickVideo(): Promise<PickedFile | null>;
+}
+
+/** The name of every kept picture: its ending gives the upload its content type. */
+export const PICKED_IMAGE_NAME = 'image.jpg';

@@ -2,8 +2,9 @@
 // reads them from appStore.
 import { atom } from 'jotai';
 import { backendProvider } from '../backend';
-import { deviceGalleryPicker, type GalleryPicker } from './galleryPicker';
+import { deviceGalleryPicker } from './galleryPicker';
 import { ImageUploadService } from './imageUploadService';
+import type { GalleryPicker } from './mediaFile';
 import { PresenceService } from './presenceService';
 import { PushNotificationService } from './pushNotificationService';
 

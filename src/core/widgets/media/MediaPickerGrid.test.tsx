@@ -4,8 +4,12 @@ import { createStore, Provider } from 'jotai';
 import { MotionGlobalConfig } from 'motion/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { GalleryPicker } from '../../services/galleryPicker';
-import { MediaType, type MediaFile, type PickedFile } from '../../services/mediaFile';
+import {
+  MediaType,
+  type GalleryPicker,
+  type MediaFile,
+  type PickedFile,
+} from '../../services/mediaFile';
 import { galleryPickerProvider } from '../../services/providers';
 import { MediaPickerGrid } from '../lazyWidgets';
 
