@@ -41,6 +41,7 @@ export { BackButton, type BackButtonProps } from './BackButton';
 export { MainButton, type MainButtonProps } from './MainButton';
 export { PageHeaderRow } from './PageHeaderRow';
 export { ProgressCircle, type ProgressCircleProps } from './ProgressCircle';
+export { PULL_THRESHOLD, PullToRefresh } from './PullToRefresh';
 export { RouteLink } from './RouteLink';
 export {
   CheckIcon,

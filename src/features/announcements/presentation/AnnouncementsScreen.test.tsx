@@ -10,6 +10,7 @@ import {
   startApp,
   type Person,
 } from '../../../testing';
+import { PULL_THRESHOLD } from '../../../core/widgets';
 import { announcementRepositoryProvider, eventRepositoryProvider } from '../data';
 
 setUpScreenTests();
@@ -109,6 +110,24 @@ describe('AnnouncementsScreen', () => {
     await act(() => app.navigator.pop());
     await app.user.click(await button("E'lonlar"));
     await screen.findByRole('heading', { name: 'Tadbirlar' });
+  });
+
+  it('opens the query again when pulled down far enough from the top', async () => {
+    const app = await openTab('citizen', {
+      [`mahallas/${M}/announcements/a`]: announcement('Suv', 'kommunal', 1),
+    });
+    const card = await screen.findByRole('article', { name: 'Suv' });
+    const watch = vi.spyOn(app.store.get(announcementRepositoryProvider), 'watchAnnouncements');
+    const pull = (distance: number) => {
+      fireEvent.touchStart(card, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(card, { touches: [{ clientY: 100 + distance }] });
+      fireEvent.touchEnd(card, { touches: [] });
+    };
+    pull(2 * PULL_THRESHOLD - 2);
+    expect(watch).not.toHaveBeenCalled();
+    pull(2 * PULL_THRESHOLD);
+    await waitFor(() => expect(watch).toHaveBeenCalledTimes(1));
+    await screen.findByRole('article', { name: 'Suv' });
   });
 
   it('deletes only after the confirmation, then says so', async () => {

@@ -1,4 +1,3 @@
-export { AnnouncementsScreen } from './AnnouncementsScreen';
+// The tab shell will open AnnouncementsScreen from here; until then only its
+// temporary entry is reached from outside, and it loads the screen on a tap.
 export { AnnouncementsTemporaryEntries } from './AnnouncementsTemporaryEntries';
-export { NewAnnouncementScreen, type NewAnnouncementScreenProps } from './NewAnnouncementScreen';
-export { NewEventScreen, type NewEventScreenProps } from './NewEventScreen';

@@ -4,7 +4,13 @@ import { useState } from 'react';
 import { useL10n } from '../../../../core/l10n';
 import { useIsMounted, useNavigator } from '../../../../core/navigation';
 import { whenAsync } from '../../../../core/state';
-import { AppEmptyView, AppErrorView, AppFilterChip, ShimmerList } from '../../../../core/widgets';
+import {
+  AppEmptyView,
+  AppErrorView,
+  AppFilterChip,
+  PullToRefresh,
+  ShimmerList,
+} from '../../../../core/widgets';
 import {
   announcementCategories,
   announcementRepositoryProvider,
@@ -49,7 +55,7 @@ export function AnnouncementsList({
             ),
         };
 
-  return whenAsync(announcements, {
+  const shownList = whenAsync(announcements, {
     loading: () => <ShimmerList count={5} />,
     error: (error) => AppErrorView.fromError(error, refresh),
     data: (list) => {
@@ -91,4 +97,9 @@ export function AnnouncementsList({
       );
     },
   });
+  return (
+    <PullToRefresh onRefresh={refresh} label={l10n.refreshingList}>
+      {shownList}
+    </PullToRefresh>
+  );
 }

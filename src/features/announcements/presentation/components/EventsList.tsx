@@ -4,7 +4,7 @@ import { useL10n } from '../../../../core/l10n';
 import { useIsMounted, useNavigator } from '../../../../core/navigation';
 import { AppAccents } from '../../../../core/theme';
 import { whenAsync } from '../../../../core/state';
-import { AppEmptyView, AppErrorView, ShimmerList } from '../../../../core/widgets';
+import { AppEmptyView, AppErrorView, PullToRefresh, ShimmerList } from '../../../../core/widgets';
 import { eventRepositoryProvider, myEventsProvider, type MahallaEvent } from '../../data';
 import { deleteConfirmed } from '../deleteConfirmed';
 import { NewEventScreen } from '../NewEventScreen';
@@ -34,7 +34,7 @@ export function EventsList({ managedMahallaId }: { readonly managedMahallaId: st
             ),
         };
 
-  return whenAsync(events, {
+  const shownList = whenAsync(events, {
     loading: () => <ShimmerList count={5} />,
     error: (error) => AppErrorView.fromError(error, refresh),
     data: (list) =>
@@ -53,4 +53,9 @@ export function EventsList({ managedMahallaId }: { readonly managedMahallaId: st
         </div>
       ),
   });
+  return (
+    <PullToRefresh onRefresh={refresh} label={l10n.refreshingList}>
+      {shownList}
+    </PullToRefresh>
+  );
 }
