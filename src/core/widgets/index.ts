@@ -21,7 +21,9 @@ export { MediaPickerGrid, RichTextEditorField, RichTextViewer } from './lazyWidg
 export { BlobImage } from './media/BlobImage';
 export type { MediaPickerGridProps } from './media/MediaPickerGrid';
 export { PictureBox, type PictureBoxProps } from './media/PictureBox';
+export { coverFill, NetworkImage, type NetworkImageProps } from './NetworkImage';
 export { RemoveMediaButton } from './media/RemoveMediaButton';
+export { useGalleryPick } from './media/useGalleryPick';
 export type { RichTextEditorFieldProps } from './richText/RichTextEditorField';
 export type { RichTextViewerProps } from './richText/RichTextViewer';
 export { lightHaptic } from './haptics';

@@ -1,18 +1,14 @@
-import { useAtomValue } from 'jotai';
 import { Image, ImagePlus, Play, Video } from 'lucide-react';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { failureText } from '../../errors';
 import { useL10n } from '../../l10n';
-import { useIsMounted } from '../../navigation';
-import { galleryPickerProvider } from '../../services/providers';
 import { MediaType, type MediaFile } from '../../services/mediaFile';
 import type { ImagePickOptions } from '../../services/imageReencoding';
 import { withAlpha } from '../../theme/color';
 import { AppTextColors, AppTextStyles } from '../../theme/textStyles';
 import { AppFixedColors } from '../../theme/tokens';
 import { AppBottomSheet } from '../AppBottomSheet';
-import { showErrorBar } from '../messageBars';
 import { RemoveMediaButton } from './RemoveMediaButton';
+import { useGalleryPick } from './useGalleryPick';
 import { BlobImage } from './BlobImage';
 
 export interface MediaPickerGridProps {
@@ -96,21 +92,17 @@ function ChoiceRow({
 /** A few photos and videos from the gallery, as tiles, with an add tile while there is room. */
 export function MediaPickerGrid({ items, onChange, maxItems }: MediaPickerGridProps) {
   const l10n = useL10n();
-  const picker = useAtomValue(galleryPickerProvider);
-  const isMounted = useIsMounted();
+  const fromGallery = useGalleryPick();
   const [choosing, setChoosing] = useState(false);
 
   const _removeAt = (index: number) => onChange(items.filter((_, at) => at !== index));
 
   const pick = async (type: MediaType) => {
     setChoosing(false);
-    try {
-      const file =
-        type === MediaType.image ? await picker.pickImage(GRID_IMAGE) : await picker.pickVideo();
-      if (file && isMounted()) onChange([...items, { file, type }]);
-    } catch (error) {
-      if (isMounted()) showErrorBar(failureText(error, l10n));
-    }
+    const file = await fromGallery((picker) =>
+      type === MediaType.image ? picker.pickImage(GRID_IMAGE) : picker.pickVideo(),
+    );
+    if (file) onChange([...items, { file, type }]);
   };
 
   const labelOf = (item: MediaFile) =>

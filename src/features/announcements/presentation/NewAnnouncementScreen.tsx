@@ -1,26 +1,20 @@
 import { useAtomValue } from 'jotai';
 import { useState, type FormEvent } from 'react';
 import { useL10n } from '../../../core/l10n';
-import { useIsMounted, useNavigator } from '../../../core/navigation';
 import {
-  galleryPickerProvider,
   imageUploadServiceProvider,
   type ImagePickOptions,
   type PickedFile,
 } from '../../../core/services';
-import { dataOrNull } from '../../../core/state';
 import {
   FieldFrame,
-  MainButton,
-  PageHeaderRow,
   PictureBox,
   RichTextEditorField,
   showErrorBar,
+  useGalleryPick,
 } from '../../../core/widgets';
 import { RichTextDocument } from '../../../core/widgets/richText';
-import { failureText } from '../../../core/errors';
 import { mahallaRepositoryProvider } from '../../mahalla/data';
-import { currentUserProfileProvider, UserRole } from '../../profile/data';
 import {
   announcementPicturePath,
   announcementRepositoryProvider,
@@ -28,10 +22,11 @@ import {
   type Announcement,
 } from '../data';
 import { CategoryChoice } from './components/CategoryChoice';
-import { editorPageStyle, optionalMarkStyle, sectionLabelStyle } from './components/editorLayout';
-import { PublishToAllRow } from './components/PublishToAllRow';
-import { publishEach, targetMahallas } from './publishing';
+import { optionalMarkStyle, sectionLabelStyle } from './components/editorLayout';
+import { EditorForm } from './components/EditorForm';
+import { publishNewItem } from './publishing';
 import { useEditorSave } from './useEditorSave';
+import { usePublishToAll } from './usePublishToAll';
 
 const PICTURE: ImagePickOptions = { maxWidth: 1600, quality: 0.8 };
 
@@ -44,13 +39,10 @@ export interface NewAnnouncementScreenProps {
 /** Writes a new announcement, or changes one. */
 export function NewAnnouncementScreen({ mahallaId, announcement }: NewAnnouncementScreenProps) {
   const l10n = useL10n();
-  const navigator = useNavigator();
-  const isMounted = useIsMounted();
   const repository = useAtomValue(announcementRepositoryProvider);
   const mahallas = useAtomValue(mahallaRepositoryProvider);
   const uploads = useAtomValue(imageUploadServiceProvider);
-  const gallery = useAtomValue(galleryPickerProvider);
-  const profile = dataOrNull(useAtomValue(currentUserProfileProvider));
+  const fromGallery = useGalleryPick();
   const isEditing = announcement !== undefined;
 
   const [title, setTitle] = useState(announcement?.title ?? '');
@@ -60,17 +52,12 @@ export function NewAnnouncementScreen({ mahallaId, announcement }: NewAnnounceme
   const [category, setCategory] = useState(announcement?.category ?? AnnouncementCategory.kommunal);
   const [picked, setPicked] = useState<PickedFile | null>(null);
   const [existingImageUrl, setExistingImageUrl] = useState(announcement?.imageUrl ?? null);
-  const [toAll, setToAll] = useState(false);
   const { saving, save } = useEditorSave();
-  const mayPublishToAll = !isEditing && profile?.role === UserRole.superAdmin;
+  const publishing = usePublishToAll(isEditing);
 
   const pickImage = async () => {
-    try {
-      const file = await gallery.pickImage(PICTURE);
-      if (file && isMounted()) setPicked(file);
-    } catch (error) {
-      if (isMounted()) showErrorBar(failureText(error, l10n));
-    }
+    const file = await fromGallery((picker) => picker.pickImage(PICTURE));
+    if (file) setPicked(file);
   };
 
   const submit = (event: FormEvent) => {
@@ -92,8 +79,7 @@ export function NewAnnouncementScreen({ mahallaId, announcement }: NewAnnounceme
           await repository.updateAnnouncement(announcement.id, { ...draft, mahallaId, imageUrl });
           return;
         }
-        const targets = await targetMahallas(mahallaId, mayPublishToAll && toAll, mahallas);
-        await publishEach(targets, (target) =>
+        await publishNewItem(mahallaId, publishing.toAll, mahallas, (target) =>
           repository.createAnnouncement({ ...draft, mahallaId: target, imageUrl }),
         );
       },
@@ -102,12 +88,13 @@ export function NewAnnouncementScreen({ mahallaId, announcement }: NewAnnounceme
   };
 
   return (
-    <form style={editorPageStyle} onSubmit={submit} noValidate>
-      <PageHeaderRow
-        title={isEditing ? l10n.editAnnouncementTitle : l10n.newAnnouncementTitle}
-        backLabel={l10n.backAction}
-        onBack={() => navigator.pop()}
-      />
+    <EditorForm
+      title={isEditing ? l10n.editAnnouncementTitle : l10n.newAnnouncementTitle}
+      onSubmit={submit}
+      isEditing={isEditing}
+      saving={saving}
+      publishToAll={publishing.row}
+    >
       <section>
         <span style={sectionLabelStyle}>{l10n.categoryLabel}</span>
         <CategoryChoice value={category} onChange={setCategory} />
@@ -150,10 +137,6 @@ export function NewAnnouncementScreen({ mahallaId, announcement }: NewAnnounceme
           }}
         />
       </section>
-      {mayPublishToAll ? (
-        <PublishToAllRow label={l10n.publishToAll} checked={toAll} onChange={setToAll} />
-      ) : null}
-      <MainButton label={isEditing ? l10n.saveButton : l10n.publishButton} busy={saving} />
-    </form>
+    </EditorForm>
   );
 }

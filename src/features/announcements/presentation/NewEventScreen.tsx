@@ -2,15 +2,12 @@ import { useAtomValue } from 'jotai';
 import { CalendarDays, Clock } from 'lucide-react';
 import { useState, type FormEvent } from 'react';
 import { useL10n } from '../../../core/l10n';
-import { useNavigator } from '../../../core/navigation';
-import { dataOrNull } from '../../../core/state';
-import { FieldFrame, MainButton, PageHeaderRow, showErrorBar } from '../../../core/widgets';
+import { FieldFrame, showErrorBar } from '../../../core/widgets';
 import { mahallaRepositoryProvider } from '../../mahalla/data';
-import { currentUserProfileProvider, UserRole } from '../../profile/data';
 import { eventRepositoryProvider, type MahallaEvent } from '../data';
-import { editorPageStyle, sectionLabelStyle } from './components/editorLayout';
+import { sectionLabelStyle } from './components/editorLayout';
 import { PickerField } from './components/PickerField';
-import { PublishToAllRow } from './components/PublishToAllRow';
+import { EditorForm } from './components/EditorForm';
 import {
   combinedDateTime,
   dateValue,
@@ -18,8 +15,9 @@ import {
   shownDate,
   timeValue,
 } from './eventSchedule';
-import { publishEach, targetMahallas } from './publishing';
+import { publishNewItem } from './publishing';
 import { useEditorSave } from './useEditorSave';
+import { usePublishToAll } from './usePublishToAll';
 
 export interface NewEventScreenProps {
   readonly mahallaId: string;
@@ -30,20 +28,17 @@ export interface NewEventScreenProps {
 /** Writes a new event, or changes one. */
 export function NewEventScreen({ mahallaId, event: edited }: NewEventScreenProps) {
   const l10n = useL10n();
-  const navigator = useNavigator();
   const repository = useAtomValue(eventRepositoryProvider);
   const mahallas = useAtomValue(mahallaRepositoryProvider);
-  const profile = dataOrNull(useAtomValue(currentUserProfileProvider));
   const isEditing = edited !== undefined;
 
   const [title, setTitle] = useState(edited?.title ?? '');
   const [location, setLocation] = useState(edited?.location ?? '');
   const [date, setDate] = useState(edited ? dateValue(edited.dateTime) : null);
   const [time, setTime] = useState(edited ? timeValue(edited.dateTime) : null);
-  const [toAll, setToAll] = useState(false);
   const [now] = useState(() => new Date());
   const { saving, save } = useEditorSave();
-  const mayPublishToAll = !isEditing && profile?.role === UserRole.superAdmin;
+  const publishing = usePublishToAll(isEditing);
   const dates = selectableDates(date, now);
 
   const submit = (formEvent: FormEvent) => {
@@ -62,8 +57,7 @@ export function NewEventScreen({ mahallaId, event: edited }: NewEventScreenProps
           await repository.updateEvent(edited.id, { ...draft, mahallaId });
           return;
         }
-        const targets = await targetMahallas(mahallaId, mayPublishToAll && toAll, mahallas);
-        await publishEach(targets, (target) =>
+        await publishNewItem(mahallaId, publishing.toAll, mahallas, (target) =>
           repository.createEvent({ ...draft, mahallaId: target }),
         );
       },
@@ -72,12 +66,13 @@ export function NewEventScreen({ mahallaId, event: edited }: NewEventScreenProps
   };
 
   return (
-    <form style={editorPageStyle} onSubmit={submit} noValidate>
-      <PageHeaderRow
-        title={isEditing ? l10n.editEventTitle : l10n.newEventTitle}
-        backLabel={l10n.backAction}
-        onBack={() => navigator.pop()}
-      />
+    <EditorForm
+      title={isEditing ? l10n.editEventTitle : l10n.newEventTitle}
+      onSubmit={submit}
+      isEditing={isEditing}
+      saving={saving}
+      publishToAll={publishing.row}
+    >
       <FieldFrame
         label={l10n.titleLabel}
         value={title}
@@ -117,10 +112,6 @@ export function NewEventScreen({ mahallaId, event: edited }: NewEventScreenProps
         type="text"
         autoCapitalize="sentences"
       />
-      {mayPublishToAll ? (
-        <PublishToAllRow label={l10n.publishToAll} checked={toAll} onChange={setToAll} />
-      ) : null}
-      <MainButton label={isEditing ? l10n.saveButton : l10n.publishButton} busy={saving} />
-    </form>
+    </EditorForm>
   );
 }

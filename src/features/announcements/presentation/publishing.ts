@@ -1,22 +1,19 @@
 import type { MahallaRepository } from '../../mahalla/data';
 
-/** The mahallas a new item goes to: every one, in the order they are listed, or the screen's own. */
-export async function targetMahallas(
+/**
+ * Publishes a new item in the screen's own mahalla, or in every mahalla in
+ * the order they are listed, one after another. The first failure stops it;
+ * the mahallas already served keep their item, and pressing again publishes
+ * to all from the start.
+ */
+export async function publishNewItem(
   ownMahallaId: string,
   toAll: boolean,
   mahallas: Pick<MahallaRepository, 'fetchAllMahallas'>,
-): Promise<string[]> {
-  if (!toAll) return [ownMahallaId];
-  return (await mahallas.fetchAllMahallas()).map((mahalla) => mahalla.id);
-}
-
-/**
- * One after another: the first failure stops it, and the mahallas already
- * served keep their item (pressing again publishes to all from the start).
- */
-export async function publishEach(
-  mahallaIds: readonly string[],
   publish: (mahallaId: string) => Promise<void>,
 ): Promise<void> {
-  for (const mahallaId of mahallaIds) await publish(mahallaId);
+  const targets = toAll
+    ? (await mahallas.fetchAllMahallas()).map((mahalla) => mahalla.id)
+    : [ownMahallaId];
+  for (const mahallaId of targets) await publish(mahallaId);
 }

@@ -11,6 +11,7 @@ import {
   AppErrorView,
   BackButton,
   confirmDelete,
+  NetworkImage,
   ShimmerList,
 } from '../../../core/widgets';
 import { activeBannersProvider, promoBannerRepositoryProvider, type PromoBanner } from '../data';
@@ -24,7 +25,6 @@ function BannerRow({
   readonly onDelete: () => void;
 }) {
   const l10n = useL10n();
-  const [failed, setFailed] = useState(false);
   return (
     <AppCard padding={10} margin="0 0 10px" shadow>
       <article aria-label={banner.title} style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
@@ -38,14 +38,10 @@ function BannerRow({
             background: AppTextColors.inputFill,
           }}
         >
-          {!failed && banner.imageUrl ? (
-            <img
-              src={banner.imageUrl}
-              alt=""
-              onError={() => setFailed(true)}
-              style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-            />
-          ) : null}
+          <NetworkImage
+            src={banner.imageUrl}
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
         </div>
         <span
           style={{

@@ -1,15 +1,13 @@
 import { ImageIcon } from 'lucide-react';
-import { useState } from 'react';
 import { useL10n } from '../../../../core/l10n';
 import { AppTextColors, AppTextStyles, withAlpha } from '../../../../core/theme';
-import { AppCard } from '../../../../core/widgets';
+import { AppCard, coverFill, NetworkImage } from '../../../../core/widgets';
 import type { Announcement } from '../../data';
 import { timeAgo } from '../announcementDates';
 import { categoryColor, categoryLabel } from '../announcementLook';
 import { CardMenu, type CardMenuProps } from './CardMenu';
 
 function CardPicture({ url, color }: { readonly url: string; readonly color: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <div
       style={{
@@ -24,20 +22,10 @@ function CardPicture({ url, color }: { readonly url: string; readonly color: str
         color,
       }}
     >
-      {state === 'failed' ? <ImageIcon size={32} aria-hidden="true" /> : null}
-      <img
+      <NetworkImage
         src={url}
-        alt=""
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          visibility: state === 'shown' ? 'visible' : 'hidden',
-        }}
+        style={coverFill}
+        failed={<ImageIcon size={32} aria-hidden="true" />}
       />
     </div>
   );

@@ -2,7 +2,6 @@ import { useAtom, useAtomValue } from 'jotai';
 import { Megaphone } from 'lucide-react';
 import { useState } from 'react';
 import { useL10n } from '../../../../core/l10n';
-import { useIsMounted, useNavigator } from '../../../../core/navigation';
 import { whenAsync } from '../../../../core/state';
 import {
   AppEmptyView,
@@ -19,7 +18,7 @@ import {
   type AnnouncementCategory,
 } from '../../data';
 import { categoryLabel } from '../announcementLook';
-import { deleteConfirmed } from '../deleteConfirmed';
+import { useCardMenu } from '../useCardMenu';
 import { NewAnnouncementScreen } from '../NewAnnouncementScreen';
 import { AnnouncementCard } from './AnnouncementCard';
 import { LIST_END_SPACE } from './listLayout';
@@ -31,29 +30,18 @@ export function AnnouncementsList({
   readonly managedMahallaId: string | null;
 }) {
   const l10n = useL10n();
-  const navigator = useNavigator();
-  const isMounted = useIsMounted();
+  const cardMenu = useCardMenu(managedMahallaId);
   const [announcements, refresh] = useAtom(myAnnouncementsProvider);
   const repository = useAtomValue(announcementRepositoryProvider);
   // Lives with the list: showing the events, or leaving the tab, returns it to all.
   const [filter, setFilter] = useState<AnnouncementCategory | null>(null);
 
   const menuFor = (announcement: Announcement) =>
-    managedMahallaId === null
-      ? null
-      : {
-          onEdit: () =>
-            void navigator.push(
-              <NewAnnouncementScreen mahallaId={managedMahallaId} announcement={announcement} />,
-            ),
-          onDelete: () =>
-            void deleteConfirmed(
-              announcement.title,
-              () => repository.deleteAnnouncement(announcement.id, managedMahallaId),
-              isMounted,
-              l10n.deletedConfirmation,
-            ),
-        };
+    cardMenu(
+      announcement.title,
+      (mahallaId) => <NewAnnouncementScreen mahallaId={mahallaId} announcement={announcement} />,
+      (mahallaId) => repository.deleteAnnouncement(announcement.id, mahallaId),
+    );
 
   const shownList = whenAsync(announcements, {
     loading: () => <ShimmerList count={5} />,

@@ -8,6 +8,13 @@ import { eventDateTime } from '../announcementDates';
 import { eventGradient } from '../announcementLook';
 import { CardMenu, type CardMenuProps } from './CardMenu';
 
+const infoRow: CSSProperties = {
+  ...AppTextStyles.secondaryStyle,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 6,
+};
+
 const oneLine: CSSProperties = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
@@ -52,14 +59,7 @@ export function EventCard({ event, index, menu }: EventCardProps) {
           {menu ? <CardMenu {...menu} color={AppFixedColors.white} /> : null}
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 16 }}>
-          <div
-            style={{
-              ...AppTextStyles.secondaryStyle,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 6,
-            }}
-          >
+          <div style={infoRow}>
             <CalendarDays size={16} aria-hidden="true" style={{ flexShrink: 0 }} />
             <span style={{ whiteSpace: 'nowrap' }}>
               {eventDateTime(event.dateTime, new Date(), l10n)}
@@ -72,16 +72,7 @@ export function EventCard({ event, index, menu }: EventCardProps) {
             ) : null}
           </div>
           {event.participantsCount > 0 ? (
-            <div
-              style={{
-                ...AppTextStyles.secondaryStyle,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 6,
-                color: to,
-                fontWeight: 700,
-              }}
-            >
+            <div style={{ ...infoRow, color: to, fontWeight: 700 }}>
               <Users size={16} aria-hidden="true" />
               {`${event.participantsCount}${l10n.participantsCount}`}
             </div>

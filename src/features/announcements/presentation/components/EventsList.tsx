@@ -1,12 +1,11 @@
 import { useAtom, useAtomValue } from 'jotai';
 import { CalendarDays } from 'lucide-react';
 import { useL10n } from '../../../../core/l10n';
-import { useIsMounted, useNavigator } from '../../../../core/navigation';
 import { AppAccents } from '../../../../core/theme';
 import { whenAsync } from '../../../../core/state';
 import { AppEmptyView, AppErrorView, PullToRefresh, ShimmerList } from '../../../../core/widgets';
 import { eventRepositoryProvider, myEventsProvider, type MahallaEvent } from '../../data';
-import { deleteConfirmed } from '../deleteConfirmed';
+import { useCardMenu } from '../useCardMenu';
 import { NewEventScreen } from '../NewEventScreen';
 import { EventCard } from './EventCard';
 import { LIST_END_SPACE } from './listLayout';
@@ -14,25 +13,16 @@ import { LIST_END_SPACE } from './listLayout';
 /** The current mahalla's events, the latest date first. */
 export function EventsList({ managedMahallaId }: { readonly managedMahallaId: string | null }) {
   const l10n = useL10n();
-  const navigator = useNavigator();
-  const isMounted = useIsMounted();
+  const cardMenu = useCardMenu(managedMahallaId);
   const [events, refresh] = useAtom(myEventsProvider);
   const repository = useAtomValue(eventRepositoryProvider);
 
   const menuFor = (event: MahallaEvent) =>
-    managedMahallaId === null
-      ? null
-      : {
-          onEdit: () =>
-            void navigator.push(<NewEventScreen mahallaId={managedMahallaId} event={event} />),
-          onDelete: () =>
-            void deleteConfirmed(
-              event.title,
-              () => repository.deleteEvent(event.id, managedMahallaId),
-              isMounted,
-              l10n.deletedConfirmation,
-            ),
-        };
+    cardMenu(
+      event.title,
+      (mahallaId) => <NewEventScreen mahallaId={mahallaId} event={event} />,
+      (mahallaId) => repository.deleteEvent(event.id, mahallaId),
+    );
 
   const shownList = whenAsync(events, {
     loading: () => <ShimmerList count={5} />,

@@ -1,7 +1,6 @@
 import { ArrowRight } from 'lucide-react';
-import { useState } from 'react';
 import { AppFixedColors, AppTextColors, AppTextStyles, withAlpha } from '../../../../core/theme';
-import { TapScale } from '../../../../core/widgets';
+import { coverFill, NetworkImage, TapScale } from '../../../../core/widgets';
 import type { PromoBanner } from '../../data';
 
 /** A banner's picture with its title over a dark gradient; a plain box while or if it does not load. */
@@ -12,7 +11,6 @@ export function BannerCard({
   readonly banner: PromoBanner;
   readonly onTap: () => void;
 }) {
-  const [loaded, setLoaded] = useState(false);
   return (
     <TapScale
       onTap={onTap}
@@ -26,23 +24,7 @@ export function BannerCard({
         cursor: 'pointer',
       }}
     >
-      {banner.imageUrl ? (
-        <img
-          src={banner.imageUrl}
-          alt=""
-          draggable={false}
-          onLoad={() => setLoaded(true)}
-          onError={() => setLoaded(false)}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            visibility: loaded ? 'visible' : 'hidden',
-          }}
-        />
-      ) : null}
+      <NetworkImage src={banner.imageUrl} style={coverFill} />
       <div
         style={{
           position: 'absolute',

@@ -1,22 +1,19 @@
-import { useState } from 'react';
 import { useL10n } from '../../../../core/l10n';
 import { useIsMounted } from '../../../../core/navigation';
 import { openExternalLink } from '../../../../core/services';
 import { AppTextColors, AppTextStyles } from '../../../../core/theme';
-import { AppBottomSheet, MainButton, showErrorBar } from '../../../../core/widgets';
+import { AppBottomSheet, MainButton, NetworkImage, showErrorBar } from '../../../../core/widgets';
 import type { PromoBanner } from '../../data';
 import { openableLink } from '../bannerLink';
 
 function DetailPicture({ url }: { readonly url: string }) {
-  const [failed, setFailed] = useState(url === '');
-  if (failed)
-    return <div style={{ height: 160, borderRadius: 16, background: AppTextColors.inputFill }} />;
   return (
-    <img
+    <NetworkImage
       src={url}
-      alt=""
-      onError={() => setFailed(true)}
       style={{ display: 'block', width: '100%', height: 'auto', borderRadius: 16 }}
+      failed={
+        <div style={{ height: 160, borderRadius: 16, background: AppTextColors.inputFill }} />
+      }
     />
   );
 }

@@ -1,17 +1,21 @@
 import { useAtomValue } from 'jotai';
 import { useState, type FormEvent, type InputHTMLAttributes } from 'react';
-import { failureText } from '../../../../core/errors';
 import { useL10n } from '../../../../core/l10n';
 import { useIsMounted } from '../../../../core/navigation';
 import {
-  galleryPickerProvider,
   ImageUploadException,
   imageUploadServiceProvider,
   type ImagePickOptions,
   type PickedFile,
 } from '../../../../core/services';
 import { authStateProvider, dataOrNull } from '../../../../core/state';
-import { AppBottomSheet, MainButton, PictureBox, showErrorBar } from '../../../../core/widgets';
+import {
+  AppBottomSheet,
+  MainButton,
+  PictureBox,
+  showErrorBar,
+  useGalleryPick,
+} from '../../../../core/widgets';
 import { bannerPicturePath, promoBannerRepositoryProvider } from '../../data';
 
 const PICTURE: ImagePickOptions = { maxWidth: 1280, quality: 0.85 };
@@ -52,7 +56,7 @@ export interface NewBannerSheetProps {
 export function NewBannerSheet({ open, onClose, order }: NewBannerSheetProps) {
   const l10n = useL10n();
   const isMounted = useIsMounted();
-  const gallery = useAtomValue(galleryPickerProvider);
+  const fromGallery = useGalleryPick();
   const uploads = useAtomValue(imageUploadServiceProvider);
   const repository = useAtomValue(promoBannerRepositoryProvider);
   const user = dataOrNull(useAtomValue(authStateProvider));
@@ -64,12 +68,8 @@ export function NewBannerSheet({ open, onClose, order }: NewBannerSheetProps) {
   const [saving, setSaving] = useState(false);
 
   const _pickImage = async () => {
-    try {
-      const file = await gallery.pickImage(PICTURE);
-      if (file && isMounted()) setPicked(file);
-    } catch (error) {
-      if (isMounted()) showErrorBar(failureText(error, l10n));
-    }
+    const file = await fromGallery((picker) => picker.pickImage(PICTURE));
+    if (file) setPicked(file);
   };
 
   const _submit = async (event: FormEvent) => {
