@@ -1,23 +1,6 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { jpegFacts, withGpsPosition } from '../support/jpegMetadata';
+import { jpegFacts, photoWithPosition } from '../support/jpegMetadata';
 import { joined, openAnnouncements, seedMahalla, type TestMahalla } from './announcementSteps';
-
-/** A 2400 × 1200 photo as a browser's camera would save it, with a GPS position added. */
-async function photoWithPosition(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 2400;
-    canvas.height = 1200;
-    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-    context.fillStyle = '#f2994a';
-    context.fillRect(0, 0, 2400, 1200);
-    context.fillStyle = '#2f5bff';
-    context.fillRect(300, 300, 900, 600);
-    return canvas.toDataURL('image/jpeg', 0.9);
-  });
-  return withGpsPosition(Buffer.from(dataUrl.split(',')[1] as string, 'base64'));
-}
 
 let mahalla: TestMahalla;
 test.beforeEach(async ({ baseURL }) => {
@@ -45,7 +28,7 @@ test('the rais publishes a bold announcement with a picture; a resident sees it 
   await rais.getByRole('button', { name: 'Жирный' }).tap();
   await rais.keyboard.type(' ertaga ertalab');
 
-  const photo = await photoWithPosition(rais);
+  const photo = await photoWithPosition(rais, 2400, 1200);
   expect(jpegFacts(photo)).toEqual({ exif: true, width: 2400, height: 1200 });
   const chooser = rais.waitForEvent('filechooser');
   await rais.getByRole('button', { name: 'Rasm tanlash' }).tap();

@@ -1,5 +1,6 @@
 // JPEG segments for the journeys: a GPS block to put into a picture, and a
 // reader of what a stored picture still carries.
+import type { Page } from '@playwright/test';
 
 const EXIF_HEADER = Buffer.from('Exif\0\0', 'latin1');
 
@@ -72,4 +73,27 @@ export function jpegFacts(bytes: Buffer): JpegFacts {
     at += 2 + length;
   }
   return { exif, width, height };
+}
+
+/** A photo as a browser's camera would save it, drawn in the page, with a GPS position added. */
+export async function photoWithPosition(
+  page: Page,
+  width: number,
+  height: number,
+): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+      context.fillStyle = '#f2994a';
+      context.fillRect(0, 0, w, h);
+      context.fillStyle = '#2f5bff';
+      context.fillRect(w / 8, h / 4, w / 3, h / 2);
+      return canvas.toDataURL('image/jpeg', 0.9);
+    },
+    [width, height] as const,
+  );
+  return withGpsPosition(Buffer.from(dataUrl.split(',')[1] as string, 'base64'));
 }
