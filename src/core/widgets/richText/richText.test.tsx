@@ -2,7 +2,7 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { RichTextEditorField, RichTextViewer } from '../lazyWidgets';
 import { RichTextDocument } from './richTextDocument';
 
@@ -11,6 +11,8 @@ function renderInApp(ui: ReactNode) {
 }
 
 afterEach(cleanup);
+// Loaded once here, so that no case waits for the fields' chunks.
+beforeAll(() => Promise.all([import('./RichTextViewer'), import('./RichTextEditorField')]));
 
 const viewerOf = async (text: string) => {
   const { container } = renderInApp(<RichTextViewer text={text} />);

@@ -14,8 +14,14 @@ import { PULL_THRESHOLD } from '../../../core/widgets';
 import { announcementRepositoryProvider, eventRepositoryProvider } from '../data';
 
 setUpScreenTests();
-// Loaded once here, so that no case waits for the editor's chunk.
-beforeAll(() => import('../../../core/widgets/richText/RichTextEditorField'));
+// Loaded once here, so that no case waits for the chunks of /home, the tab or the editor.
+beforeAll(() =>
+  Promise.all([
+    import('../../home/presentation'),
+    import('./AnnouncementsScreen'),
+    import('../../../core/widgets/richText/RichTextEditorField'),
+  ]),
+);
 
 const M = NAVBAHOR.id;
 const personWith = (role: string, mahallaId: string | null = M): Person => ({

@@ -19,7 +19,13 @@ import { PromoBanner } from '../data';
 import { Carousel } from './components/Carousel';
 
 setUpScreenTests();
-beforeAll(() => {
+beforeAll(async () => {
+  // Loaded once here, so that no case waits for their chunks.
+  await Promise.all([
+    import('../../home/presentation'),
+    import('./PromoBannerCarousel'),
+    import('./BannerManagementScreen'),
+  ]);
   // The sheets capture the pointer, which jsdom cannot.
   Element.prototype.setPointerCapture = () => {};
   Element.prototype.releasePointerCapture = () => {};
