@@ -37,6 +37,8 @@ export function RichTextEditorField({
       placeholder,
     });
     nameHeadingPicker(toolbar, l10n);
+    // The theme's link tooltip (in English) has nothing to do: links are not a format here.
+    area.querySelector('.ql-tooltip')?.remove();
     quill.setContents(textRuns(edited.delta), 'silent');
     const editor = quill.root;
     editor.setAttribute('role', 'textbox');

@@ -95,6 +95,7 @@ describe('RichTextEditorField', () => {
       item.getAttribute('aria-label'),
     );
     expect(headings).toEqual(['Заголовок 1', 'Заголовок 2', 'Заголовок 3', 'Обычный']);
+    expect(document.querySelector('.ql-tooltip')).toBeNull();
   });
 
   it('opens on the stored document with its formatting', async () => {
