@@ -38,6 +38,11 @@ export async function seedMahalla(baseUrl: string): Promise<TestMahalla> {
   };
 }
 
+/** What the page policy refused on a page, as the browser reports it. */
+const refusals = new WeakMap<Page, string[]>();
+
+export const policyRefusals = (page: Page): readonly string[] => refusals.get(page) ?? [];
+
 /** Signs the member in on a page of its own and opens the announcements tab. */
 export async function openAnnouncements(
   browser: Browser,
@@ -46,6 +51,11 @@ export async function openAnnouncements(
 ): Promise<Page> {
   const context = await browser.newContext({ baseURL: baseUrl });
   const page = await context.newPage();
+  const refused: string[] = [];
+  refusals.set(page, refused);
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+  });
   await page.goto('/login');
   await signIn(page, who.phone, who.password);
   await page.waitForURL('**/home');

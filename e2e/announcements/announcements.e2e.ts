@@ -1,6 +1,12 @@
 import { expect, test } from '../support/fixtures';
 import { jpegFacts, photoWithPosition } from '../support/jpegMetadata';
-import { joined, openAnnouncements, seedMahalla, type TestMahalla } from './announcementSteps';
+import {
+  joined,
+  openAnnouncements,
+  policyRefusals,
+  seedMahalla,
+  type TestMahalla,
+} from './announcementSteps';
 
 let mahalla: TestMahalla;
 test.beforeEach(async ({ baseURL }) => {
@@ -85,6 +91,8 @@ test('the rais publishes a bold announcement with a picture; a resident sees it 
   await rais.getByRole('menuitem', { name: 'Tahrirlash' }).tap();
   await expect(rais.getByRole('heading', { name: "E'lonni tahrirlash" })).toBeVisible();
   await expect(rais.getByRole('textbox', { name: 'Matn' }).locator('strong')).toHaveText('Diqqat');
+  // The editor, its styles and the picked picture all run under the page policy.
+  expect([...policyRefusals(rais), ...policyRefusals(resident)]).toEqual([]);
 });
 
 test('an event created for tomorrow appears in the events view', async ({ browser, baseURL }) => {
