@@ -13,8 +13,18 @@ export {
   type UploadSource,
 } from './imageUploadService';
 export { openExternalLink, type ExternalLinkOpener } from './externalLinks';
+export { deviceGalleryPicker } from './galleryPicker';
+export type { ImagePickOptions } from './imageReencoding';
+export {
+  MediaType,
+  PICKED_IMAGE_NAME,
+  type GalleryPicker,
+  type MediaFile,
+  type PickedFile,
+} from './mediaFile';
 export { userPath } from './paths';
 export {
+  galleryPickerProvider,
   imageUploadServiceProvider,
   presenceServiceProvider,
   pushNotificationServiceProvider,

@@ -2,7 +2,9 @@
 // reads them from appStore.
 import { atom } from 'jotai';
 import { backendIsSetProvider, backendOnceReadyProvider, backendProvider } from '../backend';
+import { deviceGalleryPicker } from './galleryPicker';
 import { ImageUploadService } from './imageUploadService';
+import type { GalleryPicker } from './mediaFile';
 import { PresenceService } from './presenceService';
 import { PushNotificationService } from './pushNotificationService';
 
@@ -25,3 +27,6 @@ export const pushNotificationServiceProvider = atom(
 );
 
 export const imageUploadServiceProvider = atom(() => new ImageUploadService());
+
+/** The device's gallery; tests put a scripted one in its place. */
+export const galleryPickerProvider = atom<GalleryPicker>(deviceGalleryPicker);

@@ -1,6 +1,7 @@
 export { AppTheme, buildAppTheme, scaledSize, type AppThemeData } from './appTheme';
 export {
   AppAccents,
+  AppContentColors,
   AppFixedColors,
   AppFlagColors,
   AppFonts,

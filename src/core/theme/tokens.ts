@@ -93,6 +93,19 @@ export const AppNotificationColors = {
   newMessage: '#2F5BFF',
 } as const;
 
+/** Colours of announcement categories and of the event cards' gradients (start, end); both themes. */
+export const AppContentColors = {
+  kommunal: '#2F5BFF',
+  xavfsizlik: '#E53935',
+  umumiy: '#27AE60',
+  eventGradients: [
+    ['#2F5BFF', '#6690FF'],
+    ['#27AE60', '#6FCF97'],
+    ['#F2994A', '#FFC080'],
+    ['#9254DE', '#C49CFF'],
+  ],
+} as const;
+
 /** A flag's three horizontal stripes, top to bottom. */
 export type FlagStripes = readonly [string, string, string];
 

@@ -23,6 +23,15 @@ export { showErrorBar, showSuccessBar } from './messageBars';
 export { MessageBarHost } from './MessageBarHost';
 export { AppBottomSheet } from './AppBottomSheet';
 export { useSheetOpening, type SheetOpening } from './useSheetOpening';
+export { MediaPickerGrid, RichTextEditorField, RichTextViewer } from './lazyWidgets';
+export { BlobImage } from './media/BlobImage';
+export type { MediaPickerGridProps } from './media/MediaPickerGrid';
+export { PictureBox, type PictureBoxProps } from './media/PictureBox';
+export { coverFill, NetworkImage, type NetworkImageProps } from './NetworkImage';
+export { RemoveMediaButton } from './media/RemoveMediaButton';
+export { useGalleryPick } from './media/useGalleryPick';
+export type { RichTextEditorFieldProps } from './richText/RichTextEditorField';
+export type { RichTextViewerProps } from './richText/RichTextViewer';
 export { lightHaptic } from './haptics';
 export {
   FieldFrame,
@@ -45,6 +54,7 @@ export { EditDeleteMenu, type EditDeleteMenuProps } from './EditDeleteMenu';
 export { MainButton, type MainButtonProps } from './MainButton';
 export { PageHeaderRow } from './PageHeaderRow';
 export { ProgressCircle, type ProgressCircleProps } from './ProgressCircle';
+export { PULL_THRESHOLD, PullToRefresh } from './PullToRefresh';
 export { RouteLink } from './RouteLink';
 export {
   CheckIcon,

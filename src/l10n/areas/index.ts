@@ -2,9 +2,12 @@
 // areaMessages({ uz, ru }) and name it in this list.
 import { foldAreas, type AreaMessageNames } from '../areaMessages';
 import { adminMessages } from './admin';
+import { announcementMessages } from './announcements';
+import { bannerMessages } from './banners';
 import { feedbackMessages } from './feedback';
 import { homeMessages } from './home';
 import { mahallaMessages } from './mahalla';
+import { mediaMessages } from './media';
 import { notificationMessages } from './notifications';
 import { peopleMessages } from './people';
 import { pollMessages } from './polls';
@@ -14,9 +17,12 @@ import { serviceMessages } from './services';
 
 export const areaMessageSets = [
   adminMessages,
+  announcementMessages,
+  bannerMessages,
   feedbackMessages,
   homeMessages,
   mahallaMessages,
+  mediaMessages,
   notificationMessages,
   peopleMessages,
   pollMessages,

@@ -8,6 +8,10 @@ const entry = (load: () => Promise<ComponentType>): LazyExoticComponent<Componen
   lazy(async () => ({ default: await load() }));
 
 const entries = [
+  entry(async () => (await import('../../banners/presentation')).BannersTemporaryEntries),
+  entry(
+    async () => (await import('../../announcements/presentation')).AnnouncementsTemporaryEntries,
+  ),
   entry(
     async () => (await import('../../notifications/presentation')).NotificationsTemporaryEntries,
   ),

@@ -1,5 +1,5 @@
 export { MahallaInfo, UNKNOWN_MAHALLA_NAME, type LatLng } from './mahallaInfo';
 export { MahallaNotFoundException } from './mahallaNotFoundException';
 export { MahallaRepository } from './mahallaRepository';
-export { mahallaMemberPath, mahallaMembersPath, mahallaPath, mahallasPath } from './paths';
+export { eventsPath, mahallaMemberPath, mahallaMembersPath, mahallaPath, mahallasPath } from './paths';
 export { mahallaRepositoryProvider } from './providers';

@@ -17,3 +17,7 @@ export const mahallaMembersPath = (mahallaId: string) => `${mahallaPath(mahallaI
 
 export const mahallaMemberPath = (mahallaId: string, uid: string) =>
   `${mahallaMembersPath(mahallaId)}/${uid}`;
+
+// The events collection is read by the home screen as well as by the announcements
+// area, which owns its records; spelled here so that neither area imports the other.
+export const eventsPath = (mahallaId: string) => `${mahallaPath(mahallaId)}/events`;

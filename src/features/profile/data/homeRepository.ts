@@ -7,8 +7,7 @@ import {
   type WriteData,
 } from '../../../core/backend/ports';
 import { documentStream, queryStream } from '../../../core/backend/streams';
-import { eventsPath } from '../../announcements/data';
-import { mahallaMemberPath, mahallaPath } from '../../mahalla/data';
+import { eventsPath, mahallaMemberPath, mahallaPath } from '../../mahalla/data';
 import { MahallaMember } from './mahallaMember';
 import { mahallaMembersStream } from './mahallaMembersStream';
 import { userPath } from './paths';
