@@ -58,6 +58,12 @@ const announcement = (title: string, category: string, ms: number): DocumentData
 const button = (name: string) => screen.findByRole('button', { name });
 
 describe('AnnouncementsScreen', () => {
+  it('leads every resident to the polls from its header', async () => {
+    const { user } = await openTab('citizen');
+    await user.click(await button("So'rovnomalar"));
+    await screen.findByRole('heading', { name: "So'rovnomalar" });
+  });
+
   it('filters by category, keeping the chips when the filter leaves nothing', async () => {
     const app = await openTab('citizen', {
       [`mahallas/${M}/announcements/a`]: announcement('Suv', 'kommunal', 2_000),

@@ -1,5 +1,5 @@
 import { useAtom, useAtomValue } from 'jotai';
-import { Megaphone, Plus } from 'lucide-react';
+import { BarChart3, Megaphone, Plus } from 'lucide-react';
 import { AppImages } from '../../../assets/appImages';
 import { useL10n } from '../../../core/l10n';
 import { useNavigator } from '../../../core/navigation';
@@ -12,6 +12,7 @@ import {
   withAlpha,
 } from '../../../core/theme';
 import { GirihHeader, TapScale } from '../../../core/widgets';
+import { PollsScreen } from '../../polls/presentation';
 import { currentUserProfileProvider } from '../../profile/data';
 import { announcementsShowEventsProvider } from './announcementsScreenState';
 import { AnnouncementsList } from './components/AnnouncementsList';
@@ -20,6 +21,18 @@ import { SegmentSwitch } from './components/SegmentSwitch';
 import { canManageContent } from './contentManagement';
 import { NewAnnouncementScreen } from './NewAnnouncementScreen';
 import { NewEventScreen } from './NewEventScreen';
+
+const headerButtonStyle = {
+  display: 'grid',
+  placeItems: 'center',
+  width: 38,
+  height: 38,
+  border: 0,
+  borderRadius: 12,
+  background: withAlpha(AppFixedColors.white, 0.22),
+  color: AppFixedColors.white,
+  cursor: 'pointer',
+} as const;
 
 /** The announcements tab: the current mahalla's announcements or its events, and their controls by role. */
 export function AnnouncementsScreen() {
@@ -48,6 +61,15 @@ export function AnnouncementsScreen() {
         <h1 style={{ ...AppTextStyles.titleStyle, flex: 1, color: AppFixedColors.white }}>
           {showEvents ? l10n.eventsTitle : l10n.announcementsTitle}
         </h1>
+        <TapScale
+          as="button"
+          className="app-hit-area"
+          onTap={() => void navigator.push(<PollsScreen />)}
+          aria-label={l10n.pollsTitle}
+          style={headerButtonStyle}
+        >
+          <BarChart3 size={20} aria-hidden="true" />
+        </TapScale>
         {managedMahallaId !== null ? (
           <TapScale
             as="button"
