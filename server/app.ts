@@ -5,8 +5,10 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { botRoutes } from './bot/botRoutes';
 import { Engine, type EngineClient } from './engine';
-import { backendFunctionRoutes } from './functions';
-import { VerificationStore } from './functions/verificationStore';
+import { PhoneVerification } from '../supabase/functions/_shared/verification';
+import { backendFunctionRoutes, functionAccounts } from './functions';
+import { sqliteVerificationTokens } from './functions/sqliteVerificationTokens';
+import { VerificationLimits } from './functions/verificationLimits';
 import { appPageHeaders } from './http/appPageHeaders';
 import { keyRequirement } from './http/gateway';
 import { routeRequests, type RouteHandler } from './http/route';
@@ -35,19 +37,26 @@ export function createRoutes({
   now = Date.now,
 }: BackendParts): RouteHandler[] {
   const requireKey = keyRequirement(settings.anonKey);
-  const verifications = new VerificationStore(db, settings.verificationTtlMs, now);
+  const verification = new PhoneVerification({
+    tokens: sqliteVerificationTokens(db),
+    accounts: functionAccounts(engine, settings.firebaseEmulators),
+    limits: new VerificationLimits(settings.verificationLimits, now),
+    ttlMs: settings.verificationTtlMs,
+    pseudoEmailDomain: settings.pseudoEmailDomain,
+    now,
+  });
   let reader: EngineClient | null = null;
   const store = () => (reader ??= engine.connect()).store;
 
   return [
-    backendFunctionRoutes({ engine, verifications, settings, requireKey, now }),
+    backendFunctionRoutes(engine, store, { verification, settings, requireKey }),
     storageRoutes({
       db,
       dataDir: settings.dataDir,
       storageLimitBytes: settings.storageLimitBytes,
       requireKey,
     }),
-    botRoutes(settings.verificationBotUsername, verifications),
+    botRoutes(settings.verificationBotUsername, verification),
     qrRoutes(store),
     staticHandler(settings.distDir, appPageHeaders(settings.appSources)),
   ];

@@ -35,7 +35,13 @@ export function fcmSender(settings: FcmSettings): PushSender {
   const url = `${settings.baseUrl ?? 'https://fcm.googleapis.com'}/v1/projects/${encodeURIComponent(settings.projectId)}/messages:send`;
   const sendOne = async (token: string, content: PushContent): Promise<Outcome> => {
     try {
-      await callGoogleApi(settings.http, settings.accessToken, 'POST', url, fcmMessage(token, content));
+      await callGoogleApi(
+        settings.http,
+        settings.accessToken,
+        'POST',
+        url,
+        fcmMessage(token, content),
+      );
       return 'delivered';
     } catch (error) {
       if (error instanceof GoogleApiError && error.reason === 'UNREGISTERED') return 'unregistered';
@@ -53,7 +59,9 @@ export function fcmSender(settings: FcmSettings): PushSender {
           outcomes[index] = await sendOne(tokens[index] as string, content);
         }
       };
-      await Promise.all(Array.from({ length: Math.min(settings.parallel ?? 10, tokens.length) }, worker));
+      await Promise.all(
+        Array.from({ length: Math.min(settings.parallel ?? 10, tokens.length) }, worker),
+      );
       return {
         delivered: outcomes.filter((outcome) => outcome === 'delivered').length,
         unregistered: tokens.filter((_token, index) => outcomes[index] === 'unregistered'),

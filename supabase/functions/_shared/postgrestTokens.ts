@@ -55,12 +55,16 @@ export function postgrestVerificationTokens(settings: PostgrestSettings): Verifi
 
   return {
     async insert({ digest, phone, createdAt, expiresAt }) {
-      await request('POST', { select: 'digest' }, {
-        digest,
-        phone,
-        created_at: at(createdAt),
-        expires_at: at(expiresAt),
-      });
+      await request(
+        'POST',
+        { select: 'digest' },
+        {
+          digest,
+          phone,
+          created_at: at(createdAt),
+          expires_at: at(expiresAt),
+        },
+      );
     },
     async find(digest): Promise<StoredVerification | null> {
       const [row] = await request<Row>('GET', {
@@ -98,10 +102,14 @@ export function postgrestVerificationTokens(settings: PostgrestSettings): Verifi
       return rows.length;
     },
     async bindTelegramUser(digest, telegramUserId, now) {
-      await request('PATCH', { digest: `eq.${digest}`, select: 'digest' }, {
-        telegram_user_id: telegramUserId,
-        telegram_bound_at: at(now),
-      });
+      await request(
+        'PATCH',
+        { digest: `eq.${digest}`, select: 'digest' },
+        {
+          telegram_user_id: telegramUserId,
+          telegram_bound_at: at(now),
+        },
+      );
     },
     async lastOfTelegramUser(telegramUserId) {
       const [row] = await request<{ digest: string }>('GET', {

@@ -14,7 +14,9 @@ export function secretToken(): string {
 
 /** What is stored in place of a secret token, so that a copy of the data grants nothing. */
 export async function tokenDigest(token: string): Promise<string> {
-  const hash = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(token)));
+  const hash = new Uint8Array(
+    await crypto.subtle.digest('SHA-256', new TextEncoder().encode(token)),
+  );
   return [...hash].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 

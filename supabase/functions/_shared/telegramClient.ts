@@ -36,7 +36,11 @@ export function telegramBotApi(
       const response = await http(`${apiBase}/bot${botToken}/sendMessage`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ chat_id: chatId, text, ...(markup ? { reply_markup: markup } : {}) }),
+        body: JSON.stringify({
+          chat_id: chatId,
+          text,
+          ...(markup ? { reply_markup: markup } : {}),
+        }),
       });
       if (!response.ok) {
         await response.body?.cancel();

@@ -6,11 +6,7 @@ import { changePhoneFunction } from '../changePhone.ts';
 import type { BackendFunction } from '../call.ts';
 import { fcmSender } from '../fcm.ts';
 import { firestoreDeviceTokens } from '../firestoreTokens.ts';
-import {
-  FIREBASE_ADMIN_SCOPES,
-  parseServiceAccount,
-  serviceAccountTokens,
-} from '../googleAuth.ts';
+import { FIREBASE_ADMIN_SCOPES, parseServiceAccount, serviceAccountTokens } from '../googleAuth.ts';
 import { firebaseIdTokens, publishedKeys } from '../idTokens.ts';
 import { identityToolkitAccounts } from '../identityToolkit.ts';
 import { postgrestVerificationTokens, tokenTableLimits } from '../postgrestTokens.ts';

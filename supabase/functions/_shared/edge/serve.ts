@@ -10,7 +10,8 @@ export const MAX_BODY_BYTES = 64 * 1024;
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Headers': 'authorization, apikey, content-type, x-client-info, x-firebase-id-token',
+  'Access-Control-Allow-Headers':
+    'authorization, apikey, content-type, x-client-info, x-firebase-id-token',
 };
 
 function json(answer: FunctionAnswer, headers: Record<string, string> = {}): Response {
@@ -71,7 +72,9 @@ export function serveFunction(
     try {
       const backendFunction = fn();
       if (request.method !== backendFunction.method) {
-        throw new Refusal(405, REFUSAL.wrongMethod, { Allow: `${backendFunction.method}, OPTIONS` });
+        throw new Refusal(405, REFUSAL.wrongMethod, {
+          Allow: `${backendFunction.method}, OPTIONS`,
+        });
       }
       const body = backendFunction.method === 'POST' ? await readJsonObject(request, limit) : {};
       const answer = await backendFunction.handle({
