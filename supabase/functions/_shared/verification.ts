@@ -82,12 +82,6 @@ export class PhoneVerification {
     return verification.status;
   }
 
-  /** What the bot does once the user proved the number: a pending token becomes verified. */
-  async confirm(token: string): Promise<Verification | null> {
-    await this.settings.tokens.confirm(await tokenDigest(token), this.settings.now());
-    return this.find(token);
-  }
-
   async bindTelegramUser(token: string, telegramUserId: number): Promise<void> {
     await this.settings.tokens.bindTelegramUser(
       await tokenDigest(token),
@@ -107,6 +101,7 @@ export class PhoneVerification {
       : null;
   }
 
+  /** What the bot does once the user proved the number: a pending token becomes verified. */
   async confirmDigest(digest: string): Promise<boolean> {
     return this.settings.tokens.confirm(digest, this.settings.now());
   }
