@@ -137,7 +137,8 @@ describe('telegram-webhook', () => {
   it('feeds the bot only updates that carry the webhook secret', async () => {
     const { bot, token, replies } = await botWithToken();
     const webhook = telegramWebhookFunction(bot, 'webhook-secret');
-    for (const headers of [{}, { 'x-telegram-bot-api-secret-token': 'guess' }]) {
+    const refused: Record<string, string>[] = [{}, { 'x-telegram-bot-api-secret-token': 'guess' }];
+    for (const headers of refused) {
       await expect(webhook.handle(call(headers, fixture('start', token)))).rejects.toMatchObject({
         status: 401,
       });
