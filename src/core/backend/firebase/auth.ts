@@ -8,6 +8,7 @@ import {
   initializeAuth,
   onAuthStateChanged,
   reauthenticateWithCredential,
+  reload,
   signInWithEmailAndPassword,
   signOut,
   updateEmail,
@@ -64,5 +65,7 @@ export function createAuthService(app: FirebaseApp, emulator?: EmulatorAddress):
           EmailAuthProvider.credential(email, password),
         );
       }),
+    getIdToken: () => guard(() => signedInUser().getIdToken()),
+    reload: () => guard(() => reload(signedInUser())),
   };
 }

@@ -275,6 +275,48 @@ describe('password and phone changes', () => {
   });
 });
 
+describe('changePhoneNumber where the project refuses a direct e-mail change', () => {
+  async function refusingProject(changePhone: (idToken: string, token: string) => Promise<void>) {
+    const context = await registered();
+    const { client } = context;
+    vi.spyOn(client.auth, 'updateEmail').mockRejectedValue(
+      new BackendError('operation-not-allowed'),
+    );
+    const reload = vi.fn(async () => {});
+    Object.assign(client.auth, { getIdToken: async () => 'id-token-of-ali', reload });
+    const phoneChange = { changePhone: vi.fn(changePhone) };
+    const repository = new AuthRepository(client.auth, client.store, {
+      pseudoEmailDomain: DOMAIN,
+      imageUpload: context.imageUpload,
+      push: context.push,
+      phoneChange,
+    });
+    return { ...context, repository, phoneChange, reload };
+  }
+
+  it('has the backend move the account with the caller’s ID token and the verified token', async () => {
+    const moved: string[] = [];
+    const { repository, phoneChange, reload, profile, uid } = await refusingProject(async () => {
+      moved.push('account');
+    });
+    await repository.changePhoneNumber('998907654321', 'verified-token');
+    expect(phoneChange.changePhone).toHaveBeenCalledWith('id-token-of-ali', 'verified-token');
+    expect(moved).toEqual(['account']);
+    expect(reload).toHaveBeenCalledOnce();
+    expect((await profile(uid()))?.phone).toBe('998907654321');
+  });
+
+  it('keeps the stored phone when the backend refuses too', async () => {
+    const { repository, profile, uid } = await refusingProject(async () => {
+      throw new AuthException('Tasdiqlash muddati tugagan. Qaytadan urinib ko\'ring');
+    });
+    expect(await authFailure(repository.changePhoneNumber('998907654321', 'old-token'))).toBe(
+      "Tasdiqlash muddati tugagan. Qaytadan urinib ko'ring",
+    );
+    expect((await profile(uid()))?.phone).toBe(PHONE);
+  });
+});
+
 describe('signOut', () => {
   it('deletes the device token from the profile, then signs out', async () => {
     const { repository, push, client, profile, uid } = await registered();

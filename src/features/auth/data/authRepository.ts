@@ -1,5 +1,6 @@
 import {
   BackendError,
+  isBackendError,
   ServerValue,
   Timestamp,
   type AuthService,
@@ -14,6 +15,7 @@ import type {
 import { profilePhotoPath, userPath } from '../../profile/data';
 import { AuthException } from './authException';
 import { _mapFirebaseError } from './authErrors';
+import type { PhoneChangeFunction } from './phoneChangeFunction';
 import { pseudoEmail } from './pseudoEmail';
 
 const NOT_SIGNED_IN = 'Foydalanuvchi tizimga kirmagan';
@@ -44,15 +46,20 @@ export interface AuthRepositoryOptions {
   readonly pseudoEmailDomain: string;
   readonly imageUpload: Pick<ImageUploadService, 'uploadFile'>;
   readonly push: Pick<PushNotificationService, 'clearToken'>;
+  /** The backend's change of e-mail, where the project refuses the app's own. */
+  readonly phoneChange?: Pick<PhoneChangeFunction, 'changePhone'>;
 }
 
 // Only the auth service's own failures get the user's texts; anything else is a fault to see as it is.
+function authFailure(error: unknown): unknown {
+  return error instanceof BackendError ? new AuthException(_mapFirebaseError(error.code)) : error;
+}
+
 async function authCall<T>(call: () => Promise<T>): Promise<T> {
   try {
     return await call();
   } catch (error) {
-    if (error instanceof BackendError) throw new AuthException(_mapFirebaseError(error.code));
-    throw error;
+    throw authFailure(error);
   }
 }
 
@@ -134,11 +141,26 @@ export class AuthRepository {
 
   /**
    * Moves the account to the new number's e-mail, then stores the number.
+   * A project with e-mail enumeration protection refuses the change here;
+   * the backend then makes it, given the verified token of the new number.
    * A refused e-mail change leaves the stored number as it was.
    */
-  async changePhoneNumber(phone: string): Promise<void> {
+  async changePhoneNumber(phone: string, verificationToken?: string): Promise<void> {
     const uid = this.signedInUid();
-    await authCall(() => this.auth.updateEmail(this.emailOf(phone)));
+    try {
+      await this.auth.updateEmail(this.emailOf(phone));
+    } catch (error) {
+      const { phoneChange } = this.options;
+      const { getIdToken, reload } = this.auth;
+      const refusedHere = isBackendError(error, 'operation-not-allowed');
+      if (!refusedHere || !verificationToken || !phoneChange || !getIdToken || !reload) {
+        throw authFailure(error);
+      }
+      const idToken = await authCall(() => getIdToken.call(this.auth));
+      await phoneChange.changePhone(idToken, verificationToken);
+      // The session still names the old e-mail until the account is read again.
+      await authCall(() => reload.call(this.auth));
+    }
     await this.store.update(userPath(uid), { phone });
   }
 
