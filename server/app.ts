@@ -15,6 +15,7 @@ import { routeRequests, type RouteHandler } from './http/route';
 import { staticHandler } from './http/staticFiles';
 import { openDatabase, type SqliteDatabase } from './persistence/database';
 import { openEngineStore } from './persistence/engineStore';
+import { lockDataFolder } from './persistence/folderLock';
 import { qrRoutes } from './qr/qrRoutes';
 import { seededDemoAccounts, seedIfEmpty, type DemoAccount } from './seed';
 import type { ServerSettings } from './settings';
@@ -71,6 +72,7 @@ export interface RunningKelvora {
 
 export async function startKelvoraServer(settings: ServerSettings): Promise<RunningKelvora> {
   const db = openDatabase(settings.dataDir);
+  const unlock = lockDataFolder(settings.dataDir, 'the Kelvora server');
   const store = openEngineStore(db);
   const engine = new Engine(store);
   await seedIfEmpty({ engine, db, settings });
@@ -97,6 +99,7 @@ export async function startKelvoraServer(settings: ServerSettings): Promise<Runn
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
       db.close();
+      unlock();
     },
   };
 }
