@@ -35,6 +35,7 @@ export function lockDataFolder(dataDir: string, holder: string): () => void {
       if (typeof other.pid === 'number' && alive(other.pid)) {
         throw new Error(
           `${dataDir} is in use by ${other.holder ?? 'another process'} (pid ${other.pid}); stop it first`,
+          { cause: error },
         );
       }
       rmSync(path, { force: true });

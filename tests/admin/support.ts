@@ -32,8 +32,8 @@ export function run(target: AdminTarget, ...args: string[]): Promise<string[]> {
 }
 
 /** The texts of the QR codes in a PNG. */
-export async function decodeQr(png: Uint8Array): Promise<string[]> {
-  const found = await readBarcodes(new Blob([png], { type: 'image/png' }), {
+export async function decodeQr(png: Buffer): Promise<string[]> {
+  const found = await readBarcodes(new Blob([new Uint8Array(png)], { type: 'image/png' }), {
     formats: ['QRCode'],
     tryHarder: true,
   });
