@@ -66,6 +66,9 @@ export function firebaseTarget({
       'A Firebase project needs --service-account (or FIRESTORE_EMULATOR_HOST for the emulator)',
     );
   }
+  // The emulator needs no credential; the SDK must not go looking for the
+  // machine's own on the network (a cloud machine's metadata server).
+  if (!account) process.env.METADATA_SERVER_DETECTION ??= 'none';
   const app = initializeApp(
     {
       projectId: project,

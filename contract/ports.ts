@@ -211,8 +211,6 @@ export interface AuthService {
    * Firebase's; the local backend's sessions never leave its socket.
    */
   getIdToken?(): Promise<string>;
-  /** Reads the signed-in user's account again, after a function changed it. Firebase's. */
-  reload?(): Promise<void>;
 }
 
 // ---------------------------------------------------------------- realtime database

@@ -21,7 +21,7 @@ interface QueryRow {
 export function firestoreDeviceTokens(settings: FirestoreSettings): DeviceTokenRegistry {
   const base = settings.baseUrl ?? 'https://firestore.googleapis.com';
   const documents = `projects/${encodeURIComponent(settings.projectId)}/databases/(default)/documents`;
-  const call = <T>(method: 'POST' | 'PATCH', url: string, body: unknown) =>
+  const call = <T>(method: 'POST', url: string, body: unknown) =>
     callGoogleApi<T>(settings.http, settings.accessToken, method, url, body);
 
   const holders = async (token: string) => {
@@ -41,13 +41,17 @@ export function firestoreDeviceTokens(settings: FirestoreSettings): DeviceTokenR
   };
 
   const dropFrom = async (document: { name: string; updateTime: string }) => {
-    // A field named in the mask and absent from the body is deleted.
-    const query = new URLSearchParams({
-      'updateMask.fieldPaths': 'fcmToken',
-      'currentDocument.updateTime': document.updateTime,
-    });
     try {
-      await call('PATCH', `${base}/v1/${document.name}?${query}`, { fields: {} });
+      // A field named in the mask and absent from the document is deleted.
+      await call('POST', `${base}/v1/${documents}:commit`, {
+        writes: [
+          {
+            update: { name: document.name, fields: {} },
+            updateMask: { fieldPaths: ['fcmToken'] },
+            currentDocument: { updateTime: document.updateTime },
+          },
+        ],
+      });
     } catch (error) {
       if (error instanceof GoogleApiError && error.reason === 'FAILED_PRECONDITION') return;
       throw error;

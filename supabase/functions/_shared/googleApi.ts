@@ -26,7 +26,8 @@ function reasonOf(body: ErrorBody): string {
   const detail = error?.details?.find((entry) => typeof entry.errorCode === 'string');
   if (detail) return detail.errorCode as string;
   // Identity Toolkit puts its code first in the message: "EMAIL_EXISTS : ...".
-  if (typeof error?.message === 'string') return error.message.split(' ')[0] ?? '';
+  const first = typeof error?.message === 'string' ? (error.message.split(' ')[0] ?? '') : '';
+  if (/^[A-Z][A-Z_]+$/.test(first)) return first;
   return typeof error?.status === 'string' ? error.status : '';
 }
 

@@ -8,7 +8,6 @@ import {
   initializeAuth,
   onAuthStateChanged,
   reauthenticateWithCredential,
-  reload,
   signInWithEmailAndPassword,
   signOut,
   updateEmail,
@@ -66,6 +65,5 @@ export function createAuthService(app: FirebaseApp, emulator?: EmulatorAddress):
         );
       }),
     getIdToken: () => guard(() => signedInUser().getIdToken()),
-    reload: () => guard(() => reload(signedInUser())),
   };
 }

@@ -282,8 +282,7 @@ describe('changePhoneNumber where the project refuses a direct e-mail change', (
     vi.spyOn(client.auth, 'updateEmail').mockRejectedValue(
       new BackendError('operation-not-allowed'),
     );
-    const reload = vi.fn(async () => {});
-    Object.assign(client.auth, { getIdToken: async () => 'id-token-of-ali', reload });
+    Object.assign(client.auth, { getIdToken: async () => 'id-token-of-ali' });
     const phoneChange = { changePhone: vi.fn(changePhone) };
     const repository = new AuthRepository(client.auth, client.store, {
       pseudoEmailDomain: DOMAIN,
@@ -291,26 +290,29 @@ describe('changePhoneNumber where the project refuses a direct e-mail change', (
       push: context.push,
       phoneChange,
     });
-    return { ...context, repository, phoneChange, reload };
+    return { ...context, repository, phoneChange };
   }
 
-  it('has the backend move the account with the caller’s ID token and the verified token', async () => {
-    const moved: string[] = [];
-    const { repository, phoneChange, reload, profile, uid } = await refusingProject(async () => {
-      moved.push('account');
+  it('has the backend move the account, then signs in again by the new number', async () => {
+    const context = await refusingProject(async () => {
+      // What change-phone does on the server.
+      await context.engine.accounts.setEmail(account, `998907654321@${DOMAIN}`);
     });
-    await repository.changePhoneNumber('998907654321', 'verified-token');
+    const { repository, phoneChange, profile, uid, client } = context;
+    const account = uid();
+    const proof = { verificationToken: 'verified-token', password: ALI.password };
+    await repository.changePhoneNumber('998907654321', proof);
     expect(phoneChange.changePhone).toHaveBeenCalledWith('id-token-of-ali', 'verified-token');
-    expect(moved).toEqual(['account']);
-    expect(reload).toHaveBeenCalledOnce();
-    expect((await profile(uid()))?.phone).toBe('998907654321');
+    expect(client.auth.currentUser()).toEqual({ uid: account, email: `998907654321@${DOMAIN}` });
+    expect((await profile(account))?.phone).toBe('998907654321');
   });
 
   it('keeps the stored phone when the backend refuses too', async () => {
     const { repository, profile, uid } = await refusingProject(async () => {
       throw new AuthException('Tasdiqlash muddati tugagan. Qaytadan urinib ko\'ring');
     });
-    expect(await authFailure(repository.changePhoneNumber('998907654321', 'old-token'))).toBe(
+    const proof = { verificationToken: 'old-token', password: ALI.password };
+    expect(await authFailure(repository.changePhoneNumber('998907654321', proof))).toBe(
       "Tasdiqlash muddati tugagan. Qaytadan urinib ko'ring",
     );
     expect((await profile(uid()))?.phone).toBe(PHONE);

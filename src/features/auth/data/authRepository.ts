@@ -42,6 +42,12 @@ export interface ProfileUpdate {
   readonly gender?: ProfileGender;
 }
 
+/** What proves a new number where the backend must change the account: the bot's token and the password. */
+export interface PhoneProof {
+  readonly verificationToken: string;
+  readonly password: string;
+}
+
 export interface AuthRepositoryOptions {
   readonly pseudoEmailDomain: string;
   readonly imageUpload: Pick<ImageUploadService, 'uploadFile'>;
@@ -145,21 +151,20 @@ export class AuthRepository {
    * the backend then makes it, given the verified token of the new number.
    * A refused e-mail change leaves the stored number as it was.
    */
-  async changePhoneNumber(phone: string, verificationToken?: string): Promise<void> {
+  async changePhoneNumber(phone: string, proof?: PhoneProof): Promise<void> {
     const uid = this.signedInUid();
+    const email = this.emailOf(phone);
     try {
-      await this.auth.updateEmail(this.emailOf(phone));
+      await this.auth.updateEmail(email);
     } catch (error) {
       const { phoneChange } = this.options;
-      const { getIdToken, reload } = this.auth;
+      const { getIdToken } = this.auth;
       const refusedHere = isBackendError(error, 'operation-not-allowed');
-      if (!refusedHere || !verificationToken || !phoneChange || !getIdToken || !reload) {
-        throw authFailure(error);
-      }
+      if (!refusedHere || !proof || !phoneChange || !getIdToken) throw authFailure(error);
       const idToken = await authCall(() => getIdToken.call(this.auth));
-      await phoneChange.changePhone(idToken, verificationToken);
-      // The session still names the old e-mail until the account is read again.
-      await authCall(() => reload.call(this.auth));
+      await phoneChange.changePhone(idToken, proof.verificationToken);
+      // A change made by the backend ends the account's sessions: sign in again, by the new number.
+      await authCall(() => this.auth.signIn(email, proof.password));
     }
     await this.store.update(userPath(uid), { phone });
   }
