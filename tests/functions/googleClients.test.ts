@@ -9,21 +9,13 @@ import {
 import { decodeJwt, importPublicJwk, verifySignature } from '../../supabase/functions/_shared/jwt';
 import { telegramBotApi } from '../../supabase/functions/_shared/telegramClient';
 import { jsonAnswer, startScriptedServer, type ScriptedServer } from '../http/scriptedServer';
+import { rsaKeyPair } from './support';
 
 let server: ScriptedServer | undefined;
 afterEach(() => server?.close());
 
 async function serviceAccountKeys() {
-  const pair = await crypto.subtle.generateKey(
-    {
-      name: 'RSASSA-PKCS1-v1_5',
-      modulusLength: 2048,
-      publicExponent: new Uint8Array([1, 0, 1]),
-      hash: 'SHA-256',
-    },
-    true,
-    ['sign', 'verify'],
-  );
+  const pair = await rsaKeyPair();
   const pkcs8 = Buffer.from(await crypto.subtle.exportKey('pkcs8', pair.privateKey));
   const pem = `-----BEGIN PRIVATE KEY-----\n${pkcs8.toString('base64')}\n-----END PRIVATE KEY-----\n`;
   return { pem, publicJwk: await crypto.subtle.exportKey('jwk', pair.publicKey) };

@@ -8,28 +8,17 @@ import {
 } from '../../supabase/functions/_shared/idTokens';
 import { base64urlEncode, signJwt } from '../../supabase/functions/_shared/jwt';
 import { jsonAnswer, startScriptedServer, type ScriptedServer } from '../http/scriptedServer';
+import { rsaKeyPair } from './support';
 
 const PROJECT = 'kelvora-prod';
 const NOW_S = 1_767_225_600;
-
-const rsa = () =>
-  crypto.subtle.generateKey(
-    {
-      name: 'RSASSA-PKCS1-v1_5',
-      modulusLength: 2048,
-      publicExponent: new Uint8Array([1, 0, 1]),
-      hash: 'SHA-256',
-    },
-    true,
-    ['sign', 'verify'],
-  );
 
 let google: CryptoKeyPair;
 let stranger: CryptoKeyPair;
 let keysServer: ScriptedServer;
 
 beforeAll(async () => {
-  [google, stranger] = await Promise.all([rsa(), rsa()]);
+  [google, stranger] = await Promise.all([rsaKeyPair(), rsaKeyPair()]);
   const jwk = await crypto.subtle.exportKey('jwk', google.publicKey);
   keysServer = await startScriptedServer(() => ({
     ...jsonAnswer(200, { keys: [{ ...jwk, kid: 'k1', alg: 'RS256', use: 'sig' }] }),

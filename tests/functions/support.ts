@@ -52,3 +52,17 @@ export function verificationOver(accounts: AccountAdmin = memoryAccounts()) {
   });
   return { verification, clock };
 }
+
+/** A fresh RS256 key pair, as Google's signing keys and service account keys are. */
+export function rsaKeyPair(): Promise<CryptoKeyPair> {
+  return crypto.subtle.generateKey(
+    {
+      name: 'RSASSA-PKCS1-v1_5',
+      modulusLength: 2048,
+      publicExponent: new Uint8Array([1, 0, 1]),
+      hash: 'SHA-256',
+    },
+    true,
+    ['sign', 'verify'],
+  );
+}

@@ -50,10 +50,15 @@ export function productionFunctions(secrets: Secrets) {
       serviceRoleKey: required('SUPABASE_SERVICE_ROLE_KEY'),
       http,
     });
-    const { projectId, accessToken } = firebase();
+    // A start or a check needs no Firebase secret: the accounts are reached only by a use.
+    const accounts = lazy(() => identityToolkitAccounts({ ...firebase(), http }));
     return new PhoneVerification({
       tokens,
-      accounts: identityToolkitAccounts({ projectId, accessToken, http }),
+      accounts: {
+        findUidByEmail: (email) => accounts().findUidByEmail(email),
+        setPassword: (uid, password) => accounts().setPassword(uid, password),
+        setEmail: (uid, email) => accounts().setEmail(uid, email),
+      },
       limits: tokenTableLimits(tokens, STARTS_PER_PHONE, now),
       ttlMs: Number(secrets('VERIFICATION_TTL_MS') ?? '') || 10 * 60_000,
       pseudoEmailDomain: secrets('PSEUDO_EMAIL_DOMAIN')?.trim() || 'phone.kelvora.uz',
