@@ -34,9 +34,15 @@ async function profilesWithPhone(digits: string): Promise<Record<string, unknown
 test('a new resident registers through the bot and joins the demo mahalla by its code', async ({
   page,
 }) => {
+  // The emulators and the local backend are all on this machine; nothing may go further.
+  const elsewhere: string[] = [];
+  page.on('request', (request) => {
+    if (!/^(http:\/\/127\.0\.0\.1:|data:|blob:)/.test(request.url())) elsewhere.push(request.url());
+  });
   const account = newAccount();
   await registerThroughApp(page, account);
   await joinDemoMahallaByTypedCode(page);
+  expect(elsewhere).toEqual([]);
   const profiles = await profilesWithPhone(account.digits);
   expect(profiles).toHaveLength(1);
   expect(profiles[0]).toMatchObject({
