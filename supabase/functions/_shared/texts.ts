@@ -20,6 +20,5 @@ export const FUNCTION_REFUSAL = {
   badPushTokens: "tokens qurilma tokenlari (bo'sh bo'lmagan matnlar) ro'yxati bo'lishi kerak",
   badPushTexts: "title va body matn bo'lishi kerak",
   badPushData: "data qiymatlari matn bo'lgan obyekt bo'lishi kerak",
-  pushRefused: "Bildirishnoma yuborishga ruxsat yo'q",
   badWebhookSecret: "Webhook siri noto'g'ri",
 } as const;
