@@ -9,7 +9,7 @@ export interface HttpBackendSettings {
 }
 
 export type FunctionName =
-  'start-verification' | 'check-verification' | 'reset-password' | 'send-push';
+  'start-verification' | 'check-verification' | 'reset-password' | 'send-push' | 'change-phone';
 
 export function functionUrl(settings: HttpBackendSettings, name: FunctionName): string {
   return `${settings.baseUrl}/functions/v1/${name}`;
@@ -54,3 +54,6 @@ export function decodeJsonObject(text: string): Record<string, unknown> | null {
     return null;
   }
 }
+
+/** The header that carries the signed-in user's ID token to a function that needs the caller. */
+export const ID_TOKEN_HEADER = 'x-firebase-id-token';

@@ -206,6 +206,11 @@ export interface AuthService {
   updatePassword(newPassword: string): Promise<void>;
   updateEmail(newEmail: string): Promise<void>;
   reauthenticate(email: string, password: string): Promise<void>;
+  /**
+   * The signed-in user's ID token, for a function that must know its caller.
+   * Firebase's; the local backend's sessions never leave its socket.
+   */
+  getIdToken?(): Promise<string>;
 }
 
 // ---------------------------------------------------------------- realtime database

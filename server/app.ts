@@ -5,14 +5,17 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { botRoutes } from './bot/botRoutes';
 import { Engine, type EngineClient } from './engine';
-import { backendFunctionRoutes } from './functions';
-import { VerificationStore } from './functions/verificationStore';
+import { PhoneVerification } from '../supabase/functions/_shared/verification';
+import { backendFunctionRoutes, functionAccounts } from './functions';
+import { sqliteVerificationTokens } from './functions/sqliteVerificationTokens';
+import { VerificationLimits } from './functions/verificationLimits';
 import { appPageHeaders } from './http/appPageHeaders';
 import { keyRequirement } from './http/gateway';
 import { routeRequests, type RouteHandler } from './http/route';
 import { staticHandler } from './http/staticFiles';
 import { openDatabase, type SqliteDatabase } from './persistence/database';
 import { openEngineStore } from './persistence/engineStore';
+import { lockDataFolder } from './persistence/folderLock';
 import { qrRoutes } from './qr/qrRoutes';
 import { seededDemoAccounts, seedIfEmpty, type DemoAccount } from './seed';
 import type { ServerSettings } from './settings';
@@ -35,19 +38,26 @@ export function createRoutes({
   now = Date.now,
 }: BackendParts): RouteHandler[] {
   const requireKey = keyRequirement(settings.anonKey);
-  const verifications = new VerificationStore(db, settings.verificationTtlMs, now);
+  const verification = new PhoneVerification({
+    tokens: sqliteVerificationTokens(db),
+    accounts: functionAccounts(engine, settings.firebaseEmulators),
+    limits: new VerificationLimits(settings.verificationLimits, now),
+    ttlMs: settings.verificationTtlMs,
+    pseudoEmailDomain: settings.pseudoEmailDomain,
+    now,
+  });
   let reader: EngineClient | null = null;
   const store = () => (reader ??= engine.connect()).store;
 
   return [
-    backendFunctionRoutes({ engine, verifications, settings, requireKey, now }),
+    backendFunctionRoutes(engine, store, { verification, settings, requireKey }),
     storageRoutes({
       db,
       dataDir: settings.dataDir,
       storageLimitBytes: settings.storageLimitBytes,
       requireKey,
     }),
-    botRoutes(settings.verificationBotUsername, verifications),
+    botRoutes(settings.verificationBotUsername, verification),
     qrRoutes(store),
     staticHandler(settings.distDir, appPageHeaders(settings.appSources)),
   ];
@@ -62,6 +72,7 @@ export interface RunningKelvora {
 
 export async function startKelvoraServer(settings: ServerSettings): Promise<RunningKelvora> {
   const db = openDatabase(settings.dataDir);
+  const unlock = lockDataFolder(settings.dataDir, 'the Kelvora server');
   const store = openEngineStore(db);
   const engine = new Engine(store);
   await seedIfEmpty({ engine, db, settings });
@@ -88,6 +99,7 @@ export async function startKelvoraServer(settings: ServerSettings): Promise<Runn
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
       db.close();
+      unlock();
     },
   };
 }

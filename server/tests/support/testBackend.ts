@@ -45,6 +45,7 @@ export function testSettings(
     proxyHops: 0,
     verificationLimits: ROOMY_LIMITS,
     appSources: { backendUrl: '', socketUrl: '', tileUrls: [] },
+    firebaseEmulators: null,
     ...overrides,
   };
 }

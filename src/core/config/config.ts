@@ -16,6 +16,18 @@ export interface FirebaseSettings {
   readonly vapidKey: string;
 }
 
+/** Where a Firebase emulator listens. */
+export interface EmulatorHost {
+  readonly host: string;
+  readonly port: number;
+}
+
+/** Emulators a firebase-mode build talks to instead of the project's services; none when empty. */
+export interface FirebaseEmulatorSettings {
+  readonly auth: EmulatorHost | null;
+  readonly firestore: EmulatorHost | null;
+}
+
 export interface TileSettings {
   readonly street: string;
   readonly satellite: string;
@@ -31,6 +43,7 @@ export interface SupportContacts {
 export interface KelvoraConfig {
   readonly backendMode: BackendMode;
   readonly firebase: FirebaseSettings;
+  readonly firebaseEmulators: FirebaseEmulatorSettings;
   /** Base of the edge functions and storage (`/functions/v1/...`, `/storage/v1/...`). */
   readonly backendBaseUrl: string;
   readonly backendAnonKey: string;
@@ -45,6 +58,14 @@ export interface KelvoraConfig {
 }
 
 export type EnvSource = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
+
+/** "host:port", or null when empty; anything else is a mistake worth stopping the build for. */
+function emulatorHost(name: string, value: string): EmulatorHost | null {
+  if (value === '') return null;
+  const match = /^([^:\s]+):(\d{1,5})$/.exec(value);
+  if (!match) throw new Error(`${name} must be "host:port", not "${value}"`);
+  return { host: match[1] as string, port: Number(match[2]) };
+}
 
 function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
@@ -72,6 +93,10 @@ export function readConfig(env: EnvSource, origin: string): KelvoraConfig {
       authDomain: text('VITE_FIREBASE_AUTH_DOMAIN', ''),
       databaseURL: text('VITE_FIREBASE_DATABASE_URL', ''),
       vapidKey: text('VITE_FIREBASE_VAPID_KEY', ''),
+    },
+    firebaseEmulators: {
+      auth: emulatorHost('VITE_FIREBASE_AUTH_EMULATOR', text('VITE_FIREBASE_AUTH_EMULATOR', '')),
+      firestore: emulatorHost('VITE_FIRESTORE_EMULATOR', text('VITE_FIRESTORE_EMULATOR', '')),
     },
     backendBaseUrl,
     backendAnonKey: text('VITE_BACKEND_ANON_KEY', ''),

@@ -64,5 +64,6 @@ export function createAuthService(app: FirebaseApp, emulator?: EmulatorAddress):
           EmailAuthProvider.credential(email, password),
         );
       }),
+    getIdToken: () => guard(() => signedInUser().getIdToken()),
   };
 }
