@@ -13,6 +13,7 @@ export { ShimmerBox, ShimmerList, ShimmerListTile, ShimmerStatCard } from './Shi
 export { GirihHeader } from './GirihHeader';
 export { SettingsTile } from './SettingsTile';
 export { confirmDelete, deleteConfirmationText } from './confirmDelete';
+export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export { DialogHost } from './DialogHost';
 export { showErrorBar, showSuccessBar } from './messageBars';
 export { MessageBarHost } from './MessageBarHost';
