@@ -1,9 +1,11 @@
 // Every area's messages. To add an area: write areas/<area>.ts with
 // areaMessages({ uz, ru }) and name it in this list.
 import { foldAreas, type AreaMessageNames } from '../areaMessages';
+import { chatMessages } from './chat';
+import { neighbourMessages } from './neighbours';
 import { peopleMessages } from './people';
 
-export const areaMessageSets = [peopleMessages] as const;
+export const areaMessageSets = [peopleMessages, neighbourMessages, chatMessages] as const;
 
 export type AreaMessageName = AreaMessageNames<(typeof areaMessageSets)[number]>;
 

@@ -1,6 +1,7 @@
 import { useNavigator } from '../../../core/navigation';
 import { ROUTES } from '../../../core/router/paths';
 import { TemporaryAccountSection } from '../../auth/presentation';
+import { NeighboursTemporaryEntries } from '../../neighbours/presentation';
 
 export function MainShell() {
   const navigator = useNavigator();
@@ -10,6 +11,7 @@ export function MainShell() {
       <button type="button" onClick={() => navigator.go(ROUTES.qrScan)}>
         {ROUTES.qrScan}
       </button>
+      <NeighboursTemporaryEntries />
       <TemporaryAccountSection />
     </main>
   );
