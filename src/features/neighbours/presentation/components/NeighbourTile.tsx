@@ -35,7 +35,7 @@ export function NeighbourTile({ member, now, onOpen }: NeighbourTileProps) {
   const l10n = useL10n();
   const name = fullNameOf(member);
   return (
-    <AppCard padding={12} shadow onTap={() => onOpen(member)} aria-label={name}>
+    <AppCard padding={12} shadow onTap={() => onOpen(member)} aria-label={name || undefined}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         {/* As wide as a ringed avatar, so that every name starts at one line. */}
         <span style={{ display: 'grid', placeItems: 'center', width: 52, flex: 'none' }}>
