@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { withAlpha } from '../theme/color';
 import { useIsDarkMode } from '../theme/displayPreferenceProviders';
-import { AppTextStyles } from '../theme/textStyles';
+import { AppTextStyles, oneLineText } from '../theme/textStyles';
 import { AppCard } from './AppCard';
 
 export interface AppListCardProps {
@@ -14,12 +14,6 @@ export interface AppListCardProps {
   readonly onTap?: () => void;
   readonly margin?: CSSProperties['margin'];
 }
-
-const oneLine: CSSProperties = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
 
 const twoLines: CSSProperties = {
   display: '-webkit-box',
@@ -57,7 +51,7 @@ export function AppListCard({
           {icon}
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...AppTextStyles.cardTitleStyle, ...oneLine }}>{title}</div>
+          <div style={{ ...AppTextStyles.cardTitleStyle, ...oneLineText }}>{title}</div>
           {subtitle ? (
             <div style={{ ...AppTextStyles.secondaryStyle, ...twoLines, marginTop: 2 }}>
               {subtitle}

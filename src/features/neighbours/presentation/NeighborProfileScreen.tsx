@@ -1,26 +1,28 @@
 import { useAtomValue } from 'jotai';
 import { Ban, MessageCircle, Phone, PhoneOff } from 'lucide-react';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { AnimatePresence } from 'motion/react';
 import { useL10n } from '../../../core/l10n';
 import { useIsMounted, useNavigator } from '../../../core/navigation';
 import { AppAccents, AppTextColors, AppTextStyles } from '../../../core/theme';
 import { formatPhoneNumber } from '../../../core/utils/phone';
-import {
-  AppListCard,
-  BackButton,
-  ConfirmDialog,
-  showSuccessBar,
-  UserAvatar,
-} from '../../../core/widgets';
+import { AppListCard, BackButton, ConfirmDialog, showSuccessBar } from '../../../core/widgets';
 import { ChatScreen } from '../../chat/presentation';
 import { homeRepositoryProvider, UserRole, type MahallaMember } from '../../profile/data';
-import { RoleBadge, ringColor } from '../../profile/presentation';
+import { RoleBadge } from '../../profile/presentation';
+import { MemberAvatar } from './components/MemberAvatar';
 import { ProfileCover } from './components/ProfileCover';
 import { ProfileMenu } from './components/ProfileMenu';
 import { canCall, launchCall } from './launchCall';
 import { fullNameOf } from './neighbourSections';
+
+// Above the cover, which lies behind the upper part of the page.
+const columnStyle: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+};
 
 export interface NeighborProfileScreenProps {
   /** Shown as he was when the screen opened; nothing here is live. */
@@ -64,24 +66,14 @@ export function NeighborProfileScreen({ member }: NeighborProfileScreenProps) {
       </div>
       <div
         style={{
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
+          ...columnStyle,
           alignItems: 'center',
           gap: 10,
           padding: '8px 20px 0',
           textAlign: 'center',
         }}
       >
-        <UserAvatar
-          size={108}
-          firstName={member.firstName}
-          lastName={member.lastName}
-          photoUrl={member.photoUrl}
-          seed={member.uid}
-          ringColor={ringColor(member.role)}
-          online={member.isOnline}
-        />
+        <MemberAvatar member={member} size={108} />
         <h1 style={{ ...AppTextStyles.titleStyle, marginTop: 6 }}>
           {name === '' ? l10n.neighbourNameMissing : name}
         </h1>
@@ -98,15 +90,7 @@ export function NeighborProfileScreen({ member }: NeighborProfileScreenProps) {
           {member.isOnline ? l10n.neighbourOnline : l10n.neighbourLastSeenUnknown}
         </p>
       </div>
-      <div
-        style={{
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-          padding: '24px 16px 0',
-        }}
-      >
+      <div style={{ ...columnStyle, gap: 12, padding: '24px 16px 0' }}>
         <AppListCard
           icon={<MessageCircle size={22} />}
           color={AppAccents.brand}

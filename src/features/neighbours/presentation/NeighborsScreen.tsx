@@ -1,10 +1,10 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { Search, Users } from 'lucide-react';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { AppImages } from '../../../assets/appImages';
 import { useL10n } from '../../../core/l10n';
 import { useNavigator } from '../../../core/navigation';
-import { dataOrNull, whenAsync } from '../../../core/state';
+import { AsyncValue, dataOrNull, whenAsync } from '../../../core/state';
 import { AppAccents, AppTextStyles } from '../../../core/theme';
 import { AppEmptyView, AppErrorView, GirihHeader, ShimmerList } from '../../../core/widgets';
 import {
@@ -15,7 +15,17 @@ import {
 import { NeighbourList } from './components/NeighbourList';
 import { NeighbourSearchField } from './components/NeighbourSearchField';
 import { NeighborProfileScreen } from './NeighborProfileScreen';
-import { neighbourListContent, searchQueryOf } from './neighbourSections';
+import {
+  neighbourListContent,
+  neighbourSections,
+  searchQueryOf,
+  type NeighbourSections,
+} from './neighbourSections';
+
+interface SortedNeighbours {
+  readonly count: number;
+  readonly sections: NeighbourSections;
+}
 
 export interface NeighborsScreenProps {
   /** The current mahalla; the screen is made only when there is one. */
@@ -33,15 +43,28 @@ export function NeighborsScreen({ mahallaId }: NeighborsScreenProps) {
   const open = (member: MahallaMember) =>
     void navigator.push(<NeighborProfileScreen member={member} />);
 
-  const body = whenAsync<MahallaMember[], ReactNode>(neighbours, {
+  const myStreet = profile?.street ?? null;
+  // Sorted once per list of members; a keystroke of the search only filters.
+  const sorted = useMemo(
+    (): AsyncValue<SortedNeighbours> =>
+      neighbours.status === 'data'
+        ? AsyncValue.data({
+            count: neighbours.data.length,
+            sections: neighbourSections(neighbours.data, myStreet),
+          })
+        : neighbours,
+    [neighbours, myStreet],
+  );
+
+  const body = whenAsync<SortedNeighbours, ReactNode>(sorted, {
     loading: () => (
       <div style={{ padding: '0 16px', overflow: 'hidden' }}>
         <ShimmerList count={6} />
       </div>
     ),
     error: (error) => AppErrorView.fromError(error, retry),
-    data: (members) => {
-      const content = neighbourListContent(members, searchQueryOf(search), profile?.street ?? null);
+    data: ({ count, sections }) => {
+      const content = neighbourListContent(count, sections, searchQueryOf(search));
       switch (content.kind) {
         case 'noNeighbours':
           return <AppEmptyView icon={<Users size={28} />} text={l10n.neighboursEmpty} />;

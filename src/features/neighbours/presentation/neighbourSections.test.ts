@@ -1,28 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { MahallaMember, type MahallaMemberFields } from '../../profile/data';
-import { neighbourListContent, searchQueryOf } from './neighbourSections';
+import type { DocumentData } from '../../../core/backend/ports';
+import { MahallaMember } from '../../profile/data';
+import { neighbourListContent, neighbourSections, searchQueryOf } from './neighbourSections';
 
-const member = (firstName: string, fields: Partial<MahallaMemberFields> = {}) =>
-  new MahallaMember({
-    uid: firstName,
-    firstName,
-    lastName: '',
-    phone: '',
-    role: 'citizen',
-    photoUrl: null,
-    isOnline: false,
-    lastSeenAt: null,
-    phoneVisible: false,
-    staffTitle: null,
-    street: null,
-    profileBannerId: null,
-    ...fields,
-  });
+const member = (firstName: string, stored: DocumentData = {}) =>
+  MahallaMember.fromFirestore(firstName, { firstName, ...stored });
 
 const names = (members: readonly MahallaMember[]) => members.map((m) => m.firstName);
 
 function sections(neighbours: MahallaMember[], query: string, street: string | null) {
-  const content = neighbourListContent(neighbours, searchQueryOf(query), street);
+  const content = neighbourListContent(
+    neighbours.length,
+    neighbourSections(neighbours, street),
+    searchQueryOf(query),
+  );
   return content.kind === 'sections'
     ? { street: names(content.street), others: names(content.others) }
     : content.kind;

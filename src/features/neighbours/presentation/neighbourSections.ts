@@ -16,39 +16,50 @@ export const fullNameOf = (member: Pick<MahallaMember, 'firstName' | 'lastName'>
 /** The search field's text as the list compares it. */
 export const searchQueryOf = (text: string) => text.trim().toLowerCase();
 
-export type NeighbourListContent =
-  | { readonly kind: 'noNeighbours' }
-  | { readonly kind: 'nothingFound' }
-  | {
-      readonly kind: 'sections';
-      /** On the user's own street; empty when he has none. */
-      readonly street: readonly MahallaMember[];
-      readonly others: readonly MahallaMember[];
-    };
+export interface NeighbourSections {
+  /** On the user's own street; empty when he has none. */
+  readonly street: readonly MahallaMember[];
+  readonly others: readonly MahallaMember[];
+}
 
 /**
- * What the list shows: the members whose full name contains the query, those
- * on the user's own street (exactly, letter case included) apart from the rest,
- * each part sorted.
+ * Those on the user's own street (exactly, letter case included, blanks
+ * around it aside) apart from the rest, each part sorted. Made once per list,
+ * so that a keystroke only filters.
  */
-export function neighbourListContent(
+export function neighbourSections(
   neighbours: readonly MahallaMember[],
-  query: string,
   myStreet: string | null,
-): NeighbourListContent {
-  if (neighbours.length === 0) return { kind: 'noNeighbours' };
-  const kept =
-    query === ''
-      ? neighbours
-      : neighbours.filter((member) =>
-          `${member.firstName} ${member.lastName}`.toLowerCase().includes(query),
-        );
-  if (kept.length === 0) return { kind: 'nothingFound' };
+): NeighbourSections {
   const street = myStreet?.trim() || null;
   const onStreet = (member: MahallaMember) => street !== null && member.street?.trim() === street;
   return {
-    kind: 'sections',
-    street: sortByOnlineThenName(kept.filter(onStreet)),
-    others: sortByOnlineThenName(kept.filter((member) => !onStreet(member))),
+    street: sortByOnlineThenName(neighbours.filter(onStreet)),
+    others: sortByOnlineThenName(neighbours.filter((member) => !onStreet(member))),
   };
+}
+
+/** The members whose full name, lower-cased, contains the query; filtering keeps the order. */
+export function filterSections(sections: NeighbourSections, query: string): NeighbourSections {
+  if (query === '') return sections;
+  const kept = (member: MahallaMember) =>
+    `${member.firstName} ${member.lastName}`.toLowerCase().includes(query);
+  return { street: sections.street.filter(kept), others: sections.others.filter(kept) };
+}
+
+export type NeighbourListContent =
+  | { readonly kind: 'noNeighbours' }
+  | { readonly kind: 'nothingFound' }
+  | ({ readonly kind: 'sections' } & NeighbourSections);
+
+/** What the list shows of its neighbours, sorted into sections, for the query. */
+export function neighbourListContent(
+  neighbourCount: number,
+  sections: NeighbourSections,
+  query: string,
+): NeighbourListContent {
+  if (neighbourCount === 0) return { kind: 'noNeighbours' };
+  const kept = filterSections(sections, query);
+  if (kept.street.length === 0 && kept.others.length === 0) return { kind: 'nothingFound' };
+  return { kind: 'sections', ...kept };
 }

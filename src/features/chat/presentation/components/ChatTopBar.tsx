@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import type { CSSProperties } from 'react';
 import { useL10n } from '../../../../core/l10n';
 import { useNavigator } from '../../../../core/navigation';
-import { AppTextColors, AppTextStyles } from '../../../../core/theme';
+import { AppTextColors, AppTextStyles, oneLineText } from '../../../../core/theme';
 import { BackButton, UserAvatar } from '../../../../core/widgets';
 import { chatUserBriefProvider } from '../../data';
 import { fullNameOr } from '../chatNames';
@@ -28,7 +28,7 @@ export function ChatTopBar({ otherUid }: { readonly otherUid: string }) {
           photoUrl={other?.photoUrl}
           seed={otherUid}
         />
-        <span style={{ ...AppTextStyles.cardTitleStyle, ...oneLine }}>
+        <span style={{ ...AppTextStyles.cardTitleStyle, ...oneLineText }}>
           {fullNameOr(other, l10n.fallbackUserName)}
         </span>
       </>
@@ -62,12 +62,6 @@ export function ChatTopBar({ otherUid }: { readonly otherUid: string }) {
     </div>
   );
 }
-
-const oneLine: CSSProperties = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
 
 const rowStyle: CSSProperties = {
   display: 'flex',

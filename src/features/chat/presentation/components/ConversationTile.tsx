@@ -1,17 +1,16 @@
 import { useAtomValue } from 'jotai';
-import type { CSSProperties } from 'react';
 import { useL10n } from '../../../../core/l10n';
-import { AppAccents, AppFixedColors, AppTextColors, AppTextStyles } from '../../../../core/theme';
+import {
+  AppAccents,
+  AppFixedColors,
+  AppTextColors,
+  AppTextStyles,
+  oneLineText,
+} from '../../../../core/theme';
 import { AppCard, ShimmerBox, UserAvatar } from '../../../../core/widgets';
 import { chatUserBriefProvider, type Conversation } from '../../data';
 import { tileTime, unreadBadgeText } from '../chatTimes';
 import { fullNameOr } from '../chatNames';
-
-const oneLine: CSSProperties = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
 
 export interface ConversationTileProps {
   readonly conversation: Conversation;
@@ -49,11 +48,11 @@ export function ConversationTile({
           online={other?.isOnline ?? false}
         />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...AppTextStyles.cardTitleStyle, ...oneLine }}>{name}</div>
+          <div style={{ ...AppTextStyles.cardTitleStyle, ...oneLineText }}>{name}</div>
           <div
             style={{
               ...AppTextStyles.secondaryStyle,
-              ...oneLine,
+              ...oneLineText,
               marginTop: 2,
               ...(unread ? { color: AppTextColors.textPrimary, fontWeight: 700 } : {}),
             }}

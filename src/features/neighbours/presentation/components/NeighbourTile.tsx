@@ -1,19 +1,20 @@
 import { Phone, PhoneOff } from 'lucide-react';
 import type { CSSProperties } from 'react';
 import { useL10n } from '../../../../core/l10n';
-import { AppAccents, AppTextColors, AppTextStyles, withAlpha } from '../../../../core/theme';
-import { AppCard, TapScale, UserAvatar } from '../../../../core/widgets';
+import {
+  AppAccents,
+  AppTextColors,
+  AppTextStyles,
+  withAlpha,
+  oneLineText,
+} from '../../../../core/theme';
+import { AppCard, TapScale } from '../../../../core/widgets';
 import type { MahallaMember } from '../../../profile/data';
-import { RoleBadge, ringColor } from '../../../profile/presentation';
+import { RoleBadge } from '../../../profile/presentation';
 import { canCall, launchCall } from '../launchCall';
 import { lastSeenLabel } from '../lastSeenLabel';
 import { fullNameOf } from '../neighbourSections';
-
-const oneLine: CSSProperties = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
+import { MemberAvatar } from './MemberAvatar';
 
 const squareStyle: CSSProperties = {
   display: 'grid',
@@ -39,19 +40,11 @@ export function NeighbourTile({ member, now, onOpen }: NeighbourTileProps) {
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         {/* As wide as a ringed avatar, so that every name starts at one line. */}
         <span style={{ display: 'grid', placeItems: 'center', width: 52, flex: 'none' }}>
-          <UserAvatar
-            size={44}
-            firstName={member.firstName}
-            lastName={member.lastName}
-            photoUrl={member.photoUrl}
-            seed={member.uid}
-            ringColor={ringColor(member.role)}
-            online={member.isOnline}
-          />
+          <MemberAvatar member={member} size={44} />
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-            <span style={{ ...AppTextStyles.cardTitleStyle, ...oneLine }}>{name}</span>
+            <span style={{ ...AppTextStyles.cardTitleStyle, ...oneLineText }}>{name}</span>
             <RoleBadge role={member.role} />
           </div>
           <NeighbourStatus member={member} now={now} />
@@ -90,7 +83,7 @@ export function NeighbourTile({ member, now, onOpen }: NeighbourTileProps) {
 
 function NeighbourStatus({ member, now }: { readonly member: MahallaMember; readonly now: Date }) {
   const l10n = useL10n();
-  const style: CSSProperties = { ...AppTextStyles.bodySmallStyle, ...oneLine, marginTop: 2 };
+  const style: CSSProperties = { ...AppTextStyles.bodySmallStyle, ...oneLineText, marginTop: 2 };
   if (member.isOnline) {
     return (
       <div style={{ ...style, color: AppAccents.success, fontWeight: 600 }}>
