@@ -22,6 +22,8 @@ function rowsOf(sections: readonly (readonly [string, readonly MahallaMember[]])
   return rows;
 }
 
+const rowKey = (row: Row) => (row.kind === 'title' ? `title-${row.title}` : row.member.uid);
+
 export interface NeighbourListProps {
   readonly street: readonly MahallaMember[];
   readonly others: readonly MahallaMember[];
@@ -51,6 +53,8 @@ export function NeighbourList({ street, others, onOpen }: NeighbourListProps) {
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: (index) => (rows[index]?.kind === 'title' ? TITLE_HEIGHT : TILE_HEIGHT),
+    // Measured sizes stay with their row, wherever arrivals and the search move it.
+    getItemKey: (index) => rowKey(rows[index] as Row),
     overscan: 6,
   });
 
@@ -77,7 +81,7 @@ export function NeighbourList({ street, others, onOpen }: NeighbourListProps) {
           const row = rows[item.index] as Row;
           return (
             <div
-              key={row.kind === 'title' ? `title-${row.title}` : row.member.uid}
+              key={item.key}
               ref={virtualizer.measureElement}
               data-index={item.index}
               role={row.kind === 'tile' ? 'listitem' : undefined}
