@@ -27,7 +27,10 @@ async function signedIn(people: readonly Person[] = [ME, MADINA]) {
     return new ChatRepository(client.store, client.auth, () => ({ sendToUser: async () => {} }));
   };
   const openConversations = async () => {
-    await app.user.click(await screen.findByRole('button', { name: 'Xabarlar' }));
+    // The entries on /home load after it shows.
+    await app.user.click(
+      await screen.findByRole('button', { name: 'Xabarlar' }, { timeout: 5000 }),
+    );
     await screen.findByRole('heading', { name: 'Xabarlar' });
   };
   return { ...app, uidOf, deviceOf, openConversations };

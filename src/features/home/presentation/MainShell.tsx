@@ -1,7 +1,13 @@
+import { lazy, Suspense } from 'react';
 import { useNavigator } from '../../../core/navigation';
 import { ROUTES } from '../../../core/router/paths';
 import { TemporaryAccountSection } from '../../auth/presentation';
-import { NeighboursTemporaryEntries } from '../../neighbours/presentation';
+
+// TEMPORARY, with its use below: loaded after /home shows, so that the screens
+// it opens do not hold up this one.
+const NeighboursTemporaryEntries = lazy(async () => ({
+  default: (await import('../../neighbours/presentation')).NeighboursTemporaryEntries,
+}));
 
 export function MainShell() {
   const navigator = useNavigator();
@@ -11,7 +17,9 @@ export function MainShell() {
       <button type="button" onClick={() => navigator.go(ROUTES.qrScan)}>
         {ROUTES.qrScan}
       </button>
-      <NeighboursTemporaryEntries />
+      <Suspense>
+        <NeighboursTemporaryEntries />
+      </Suspense>
       <TemporaryAccountSection />
     </main>
   );
