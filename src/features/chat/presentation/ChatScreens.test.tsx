@@ -7,6 +7,9 @@ import { ChatRepository, conversationIdFor } from '../data';
 
 setUpScreenTests();
 
+// Each case makes accounts (their passwords are hashed) and loads the app's screens.
+const JOURNEY_MS = 20_000;
+
 const person = (n: number, firstName: string): Person => ({
   phone: `99890200200${n}`,
   password: 'secret12',
@@ -38,7 +41,7 @@ async function signedIn(people: readonly Person[] = [ME, MADINA]) {
 
 const conversationTile = (name: string) => screen.findByRole('button', { name });
 
-describe('ConversationsScreen', () => {
+describe('ConversationsScreen', { timeout: JOURNEY_MS }, () => {
   it('says so when there is no conversation yet', async () => {
     const app = await signedIn();
     await app.openConversations();
@@ -79,7 +82,7 @@ describe('ConversationsScreen', () => {
   });
 });
 
-describe('ChatScreen', () => {
+describe('ChatScreen', { timeout: JOURNEY_MS }, () => {
   async function openChatWithMadina() {
     const app = await signedIn();
     const madina = await app.deviceOf(MADINA);

@@ -6,6 +6,9 @@ import { emailOf, setUpScreenTests, startApp, type Person } from '../../../testi
 
 setUpScreenTests();
 
+// Each case makes accounts (their passwords are hashed) and loads the app's screens.
+const JOURNEY_MS = 20_000;
+
 const M = 'MFY-00123';
 const MINUTE = 60_000;
 
@@ -51,7 +54,7 @@ const listed = () =>
     .queryAllByRole('listitem')
     .map((item) => within(item).getAllByRole('button')[0]?.getAttribute('aria-label'));
 
-describe('NeighborsScreen', () => {
+describe('NeighborsScreen', { timeout: JOURNEY_MS }, () => {
   const bek = person(1, {
     firstName: 'Bek',
     lastName: 'Karimov',
@@ -125,7 +128,7 @@ describe('NeighborsScreen', () => {
   });
 });
 
-describe('NeighborProfileScreen', () => {
+describe('NeighborProfileScreen', { timeout: JOURNEY_MS }, () => {
   const rais = person(4, {
     firstName: 'Bahodir',
     lastName: 'Yusupov',
