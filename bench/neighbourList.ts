@@ -50,6 +50,7 @@ async function signedInPage(browser: Browser, url: string, resident: Resident): 
   await page.getByRole('textbox', { name: 'Parol', exact: true }).fill(resident.password);
   await page.getByRole('button', { name: 'Kirish' }).tap();
   await page.waitForURL('**/home', { timeout: 60_000 });
+  await page.getByRole('button', { name: ENTRY }).waitFor();
   return page;
 }
 
