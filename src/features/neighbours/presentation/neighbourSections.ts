@@ -39,11 +39,22 @@ export function neighbourSections(
   };
 }
 
+// Members are immutable: each one's searched name is made once, not at every keystroke.
+const searchNames = new WeakMap<MahallaMember, string>();
+
+function searchNameOf(member: MahallaMember): string {
+  let name = searchNames.get(member);
+  if (name === undefined) {
+    name = `${member.firstName} ${member.lastName}`.toLowerCase();
+    searchNames.set(member, name);
+  }
+  return name;
+}
+
 /** The members whose full name, lower-cased, contains the query; filtering keeps the order. */
 export function filterSections(sections: NeighbourSections, query: string): NeighbourSections {
   if (query === '') return sections;
-  const kept = (member: MahallaMember) =>
-    `${member.firstName} ${member.lastName}`.toLowerCase().includes(query);
+  const kept = (member: MahallaMember) => searchNameOf(member).includes(query);
   return { street: sections.street.filter(kept), others: sections.others.filter(kept) };
 }
 

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useL10n } from '../../../../core/l10n';
 import { useNow } from '../../../../core/state';
 import { AppSectionHeader, StaggeredEntrance } from '../../../../core/widgets';
@@ -44,17 +44,27 @@ export function NeighbourList({ street, others, onOpen }: NeighbourListProps) {
   // Rows shown before the first scroll enter one after another; rows that
   // scroll into view later are simply there.
   const [scrolled, setScrolled] = useState(false);
-  const rows = rowsOf([
-    [l10n.neighboursTitle, street],
-    [l10n.neighboursOtherResidents, others],
-  ]);
+  const rows = useMemo(
+    () =>
+      rowsOf([
+        [l10n.neighboursTitle, street],
+        [l10n.neighboursOtherResidents, others],
+      ]),
+    [l10n, street, others],
+  );
+  // Stable while the rows are, so that the list lays its rows out again only when they change.
+  const estimateSize = useCallback(
+    (index: number) => (rows[index]?.kind === 'title' ? TITLE_HEIGHT : TILE_HEIGHT),
+    [rows],
+  );
+  // Measured sizes stay with their row, wherever arrivals and the search move it.
+  const getItemKey = useCallback((index: number) => rowKey(rows[index] as Row), [rows]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built with the React compiler
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (index) => (rows[index]?.kind === 'title' ? TITLE_HEIGHT : TILE_HEIGHT),
-    // Measured sizes stay with their row, wherever arrivals and the search move it.
-    getItemKey: (index) => rowKey(rows[index] as Row),
+    estimateSize,
+    getItemKey,
     overscan: 6,
   });
 
