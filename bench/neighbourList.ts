@@ -100,7 +100,10 @@ export async function neighbourListCosts(
       keystroke: [] as number[],
     }));
     for (let round = 0; round < rounds; round++) {
-      for (const [i, page] of pages.entries()) {
+      // Each goes first in turn, so that neither always pays for what the other left.
+      const order = round % 2 === 0 ? [...pages.keys()] : [...pages.keys()].reverse();
+      for (const i of order) {
+        const page = pages[i] as Page;
         const sample = samples[i] as (typeof samples)[number];
         sample.open.push(await open(page));
         await untilAllArrived(page);
