@@ -14,7 +14,7 @@ export {
   type FlagStripes,
 } from './tokens';
 export { AppShadows } from './shadows';
-export { AppTextColors, AppTextStyles } from './textStyles';
+export { AppTextColors, AppTextStyles, oneLineText } from './textStyles';
 export { mixWithWhite, withAlpha } from './color';
 export {
   AppTextScaleX,

@@ -4,10 +4,12 @@ import { foldAreas, type AreaMessageNames } from '../areaMessages';
 import { adminMessages } from './admin';
 import { announcementMessages } from './announcements';
 import { bannerMessages } from './banners';
+import { chatMessages } from './chat';
 import { feedbackMessages } from './feedback';
 import { homeMessages } from './home';
 import { mahallaMessages } from './mahalla';
 import { mediaMessages } from './media';
+import { neighbourMessages } from './neighbours';
 import { notificationMessages } from './notifications';
 import { peopleMessages } from './people';
 import { pollMessages } from './polls';
@@ -19,10 +21,12 @@ export const areaMessageSets = [
   adminMessages,
   announcementMessages,
   bannerMessages,
+  chatMessages,
   feedbackMessages,
   homeMessages,
   mahallaMessages,
   mediaMessages,
+  neighbourMessages,
   notificationMessages,
   peopleMessages,
   pollMessages,

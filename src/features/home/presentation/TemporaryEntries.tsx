@@ -8,6 +8,7 @@ const entry = (load: () => Promise<ComponentType>): LazyExoticComponent<Componen
   lazy(async () => ({ default: await load() }));
 
 const entries = [
+  entry(async () => (await import('../../neighbours/presentation')).NeighboursTemporaryEntries),
   entry(async () => (await import('../../banners/presentation')).BannersTemporaryEntries),
   entry(
     async () => (await import('../../announcements/presentation')).AnnouncementsTemporaryEntries,
