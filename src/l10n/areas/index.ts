@@ -7,12 +7,14 @@ import { bannerMessages } from './banners';
 import { feedbackMessages } from './feedback';
 import { homeMessages } from './home';
 import { mahallaMessages } from './mahalla';
+import { mapMessages } from './map';
 import { mediaMessages } from './media';
 import { notificationMessages } from './notifications';
 import { peopleMessages } from './people';
 import { pollMessages } from './polls';
 import { privacyMessages } from './privacy';
 import { qrMessages } from './qr';
+import { requestMessages } from './requests';
 import { serviceMessages } from './services';
 
 export const areaMessageSets = [
@@ -22,12 +24,14 @@ export const areaMessageSets = [
   feedbackMessages,
   homeMessages,
   mahallaMessages,
+  mapMessages,
   mediaMessages,
   notificationMessages,
   peopleMessages,
   pollMessages,
   privacyMessages,
   qrMessages,
+  requestMessages,
   serviceMessages,
 ] as const;
 
