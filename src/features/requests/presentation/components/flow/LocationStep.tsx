@@ -1,0 +1,30 @@
+import { useL10n } from '../../../../../core/l10n';
+import { AppTextStyles } from '../../../../../core/theme';
+import { showErrorBar } from '../../../../../core/widgets';
+import type { LatLng } from '../../../../mahalla/data';
+import { LocationPickerMap } from '../../../../map/presentation';
+import { flowHeadingStyle } from './flowLayout';
+
+/** Where the problem is, if the author says: a tap on the map or his own position. */
+export function LocationStep({
+  value,
+  onChange,
+}: {
+  readonly value: LatLng | null;
+  readonly onChange: (location: LatLng | null) => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <section style={{ display: 'flex', flexDirection: 'column', gap: 12, height: '100%' }}>
+      <h2 style={flowHeadingStyle}>{l10n.requestLocationHeading}</h2>
+      <p style={AppTextStyles.secondaryStyle}>{l10n.requestLocationHint}</p>
+      <div style={{ flex: 1, minHeight: 280 }}>
+        <LocationPickerMap
+          value={value}
+          onChange={onChange}
+          onLocateFailed={() => showErrorBar(l10n.locationDenied)}
+        />
+      </div>
+    </section>
+  );
+}
