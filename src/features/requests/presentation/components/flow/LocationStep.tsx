@@ -15,15 +15,18 @@ export function LocationStep({
 }) {
   const l10n = useL10n();
   return (
-    <section style={{ display: 'flex', flexDirection: 'column', gap: 12, height: '100%' }}>
+    <section style={{ display: 'flex', flexDirection: 'column', gap: 12, flex: 1 }}>
       <h2 style={flowHeadingStyle}>{l10n.requestLocationHeading}</h2>
       <p style={AppTextStyles.secondaryStyle}>{l10n.requestLocationHint}</p>
-      <div style={{ flex: 1, minHeight: 280 }}>
-        <LocationPickerMap
-          value={value}
-          onChange={onChange}
-          onLocateFailed={() => showErrorBar(l10n.locationDenied)}
-        />
+      {/* The map fills what the step leaves, however tall the page is. */}
+      <div style={{ position: 'relative', flex: 1, minHeight: 320 }}>
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <LocationPickerMap
+            value={value}
+            onChange={onChange}
+            onLocateFailed={() => showErrorBar(l10n.locationDenied)}
+          />
+        </div>
       </div>
     </section>
   );

@@ -67,6 +67,7 @@ export function ReviewStep({
                 style={{
                   display: 'flex',
                   justifyContent: 'space-between',
+                  alignItems: 'baseline',
                   gap: 12,
                   padding: '10px 0',
                   borderTop: index > 0 ? `1px solid ${AppTextColors.borderColor}` : undefined,
