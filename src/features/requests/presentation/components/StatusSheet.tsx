@@ -23,34 +23,34 @@ export function StatusSheet({
       title={l10n.changeStatusTitle}
       showTitle
     >
-      <div role="list" style={{ paddingBottom: 16 }}>
+      <ul style={{ margin: 0, padding: '0 0 16px', listStyle: 'none' }}>
         {requestStatuses.map((status) => (
-          <button
-            key={status}
-            type="button"
-            role="listitem"
-            aria-current={status === current || undefined}
-            onClick={() => onClose(status)}
-            style={{
-              ...AppTextStyles.bodyStyle,
-              display: 'flex',
-              alignItems: 'center',
-              width: '100%',
-              padding: '14px 24px',
-              border: 0,
-              background: 'none',
-              fontWeight: 500,
-              textAlign: 'left',
-              cursor: 'pointer',
-            }}
-          >
-            <span style={{ flex: 1 }}>{statusLabel(l10n, status)}</span>
-            {status === current ? (
-              <CheckCircle2 size={20} color={AppAccents.brand} aria-hidden />
-            ) : null}
-          </button>
+          <li key={status}>
+            <button
+              type="button"
+              aria-current={status === current || undefined}
+              onClick={() => onClose(status)}
+              style={{
+                ...AppTextStyles.bodyStyle,
+                display: 'flex',
+                alignItems: 'center',
+                width: '100%',
+                padding: '14px 24px',
+                border: 0,
+                background: 'none',
+                fontWeight: 500,
+                textAlign: 'left',
+                cursor: 'pointer',
+              }}
+            >
+              <span style={{ flex: 1 }}>{statusLabel(l10n, status)}</span>
+              {status === current ? (
+                <CheckCircle2 size={20} color={AppAccents.brand} aria-hidden />
+              ) : null}
+            </button>
+          </li>
         ))}
-      </div>
+      </ul>
     </AppBottomSheet>
   );
 }
