@@ -20,7 +20,8 @@ setUpScreenTests({
   preload: () => [
     import('../../home/presentation'),
     import('./RequestsTemporaryEntries'),
-    import('../../map/presentation/components/leaflet/LocationPickerLeafletMap'),
+    // The location step's map, with Leaflet.
+    import('react-leaflet'),
   ],
 });
 
