@@ -17,6 +17,7 @@ export default defineConfig({
       '/storage': backend,
       '/bot': backend,
       '/qr': backend,
+      '/tiles': backend,
     },
   },
   build: {

@@ -1,6 +1,6 @@
 // The local backend as one process, and the one place its parts are put
 // together: the engine behind a WebSocket, the HTTP functions, storage, bot
-// and QR codes at their production paths, and the built app.
+// and QR codes at their production paths, placeholder map tiles, and the built app.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { botRoutes } from './bot/botRoutes';
@@ -20,6 +20,7 @@ import { qrRoutes } from './qr/qrRoutes';
 import { seededDemoAccounts, seedIfEmpty, type DemoAccount } from './seed';
 import type { ServerSettings } from './settings';
 import { storageRoutes } from './storage/storageRoutes';
+import { tileRoutes } from './tiles/tileRoutes';
 import { attachSocketServer } from './transport/socketServer';
 
 export interface BackendParts {
@@ -59,6 +60,7 @@ export function createRoutes({
     }),
     botRoutes(settings.verificationBotUsername, verification),
     qrRoutes(store),
+    tileRoutes(),
     staticHandler(settings.distDir, appPageHeaders(settings.appSources)),
   ];
 }

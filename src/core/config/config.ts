@@ -1,6 +1,6 @@
 // Build-time settings, read once from the VITE_ variables. Every default points
 // at the local backend that serves the app, so a plain build runs on one machine.
-import { DEFAULT_TILE_URLS, socketUrlOf } from '../../../contract/appDefaults';
+import { DEFAULT_TILE_URLS, localTileUrls, socketUrlOf } from '../../../contract/appDefaults';
 
 export type BackendMode = 'local' | 'firebase';
 
@@ -82,6 +82,8 @@ export function readConfig(env: EnvSource, origin: string): KelvoraConfig {
     throw new Error(`VITE_BACKEND_MODE must be "local" or "firebase", not "${mode}"`);
   }
   const backendBaseUrl = trimSlash(text('VITE_BACKEND_URL', origin));
+  // The local backend draws its own tiles: its demo map shows without the tile services.
+  const tiles = mode === 'local' ? localTileUrls(backendBaseUrl) : DEFAULT_TILE_URLS;
   return {
     backendMode: mode,
     firebase: {
@@ -105,9 +107,9 @@ export function readConfig(env: EnvSource, origin: string): KelvoraConfig {
     verificationBotUsername: text('VITE_VERIFICATION_BOT_USERNAME', 'kelvora_verify_bot'),
     botLinkBase: trimSlash(text('VITE_BOT_LINK_BASE', `${backendBaseUrl}/bot`)),
     tiles: {
-      street: text('VITE_TILE_STREET_URL', DEFAULT_TILE_URLS.street),
-      satellite: text('VITE_TILE_SATELLITE_URL', DEFAULT_TILE_URLS.satellite),
-      labels: text('VITE_TILE_LABELS_URL', DEFAULT_TILE_URLS.labels),
+      street: text('VITE_TILE_STREET_URL', tiles.street),
+      satellite: text('VITE_TILE_SATELLITE_URL', tiles.satellite),
+      labels: text('VITE_TILE_LABELS_URL', tiles.labels),
     },
     support: {
       phone: text('VITE_SUPPORT_PHONE', '+998712000000'),

@@ -8,6 +8,7 @@ import { chatMessages } from './chat';
 import { feedbackMessages } from './feedback';
 import { homeMessages } from './home';
 import { mahallaMessages } from './mahalla';
+import { mapMessages } from './map';
 import { mediaMessages } from './media';
 import { neighbourMessages } from './neighbours';
 import { notificationMessages } from './notifications';
@@ -15,6 +16,7 @@ import { peopleMessages } from './people';
 import { pollMessages } from './polls';
 import { privacyMessages } from './privacy';
 import { qrMessages } from './qr';
+import { requestMessages } from './requests';
 import { serviceMessages } from './services';
 
 export const areaMessageSets = [
@@ -25,6 +27,7 @@ export const areaMessageSets = [
   feedbackMessages,
   homeMessages,
   mahallaMessages,
+  mapMessages,
   mediaMessages,
   neighbourMessages,
   notificationMessages,
@@ -32,6 +35,7 @@ export const areaMessageSets = [
   pollMessages,
   privacyMessages,
   qrMessages,
+  requestMessages,
   serviceMessages,
 ] as const;
 

@@ -19,6 +19,7 @@ const entries = [
   entry(async () => (await import('../../admin/presentation')).MembersManagementTemporaryEntry),
   entry(async () => (await import('../../privacy/presentation')).PrivacyTemporaryEntry),
   entry(async () => (await import('../../feedback/presentation')).CommunityTemporaryEntries),
+  entry(async () => (await import('../../requests/presentation')).RequestsTemporaryEntries),
 ];
 
 export function TemporaryEntries() {
