@@ -35,9 +35,13 @@ test('a new resident registers through the bot and joins the demo mahalla by its
   page,
 }) => {
   // The emulators and the local backend are all on this machine; nothing may go further.
+  // Only the SDK's own reachability probe, which its channel sends after a
+  // stalled request to tell a dead network from a dead server, is let pass.
   const elsewhere: string[] = [];
   page.on('request', (request) => {
-    if (!/^(http:\/\/127\.0\.0\.1:|data:|blob:)/.test(request.url())) elsewhere.push(request.url());
+    const url = request.url();
+    if (/^https:\/\/www\.google\.com\/images\/cleardot\.gif\?/.test(url)) return;
+    if (!/^(http:\/\/127\.0\.0\.1:|data:|blob:)/.test(url)) elsewhere.push(url);
   });
   const account = newAccount();
   await registerThroughApp(page, account);
