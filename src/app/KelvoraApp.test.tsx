@@ -134,6 +134,10 @@ describe('KelvoraApp', () => {
           configurable: true,
           get: () => state,
         });
+        Object.defineProperty(document, 'hidden', {
+          configurable: true,
+          get: () => state === 'hidden',
+        });
         document.dispatchEvent(new Event('visibilitychange'));
       });
 
@@ -141,6 +145,7 @@ describe('KelvoraApp', () => {
     show('visible');
     expect(calls).toEqual(['stopPresence', 'startPresence']);
     Reflect.deleteProperty(document, 'visibilityState');
+    Reflect.deleteProperty(document, 'hidden');
   });
 
   it('tells push delivery of a notification switch stored off, and of every later change', async () => {
