@@ -4,11 +4,13 @@
 // installed there on first use, apart from the project's own node_modules.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { loadEnv } from 'vite';
 import { androidBuildProblems } from './buildChecks';
 
-const node22Folder = 'tools/node22';
-const node22 = `${node22Folder}/node_modules/.bin/node`;
+// Found from this script, so that a sync of another copy of the project uses the same one.
+const node22Folder = join(import.meta.dirname, '../../tools/node22');
+const node22 = join(node22Folder, 'node_modules/.bin/node');
 const capacitorCli = 'node_modules/@capacitor/cli/bin/capacitor';
 
 function run(command: string, args: readonly string[]): void {
