@@ -1,6 +1,7 @@
-// The Android app's back button and its going to the background, through the
-// App plugin as on the phone: Android delivers both as the plugin's events; in a
-// browser the plugin reads the app state from the page's visibility.
+// The Android app's back button and its going to the background. The back button
+// comes as the App plugin's event, as on the phone. The background comes as the
+// page's visibility, which the app reads in a browser; on the phone the plugin's
+// app state leads to the same session calls.
 import type { Page } from '@playwright/test';
 import type { NodeClient } from '../support/backendClient';
 import { expect, test } from '../support/fixtures';

@@ -134,10 +134,6 @@ describe('KelvoraApp', () => {
           configurable: true,
           get: () => state,
         });
-        Object.defineProperty(document, 'hidden', {
-          configurable: true,
-          get: () => state === 'hidden',
-        });
         document.dispatchEvent(new Event('visibilitychange'));
       });
 
@@ -145,7 +141,6 @@ describe('KelvoraApp', () => {
     show('visible');
     expect(calls).toEqual(['stopPresence', 'startPresence']);
     Reflect.deleteProperty(document, 'visibilityState');
-    Reflect.deleteProperty(document, 'hidden');
   });
 
   it('tells push delivery of a notification switch stored off, and of every later change', async () => {

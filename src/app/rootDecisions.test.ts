@@ -3,6 +3,7 @@ import {
   callsForAuthState,
   callsForLifecycle,
   lifecycleOfAppState,
+  lifecycleOfVisibility,
   runSessionCalls,
   type AppLifecycleState,
   type SessionCall,
@@ -29,6 +30,8 @@ describe('root decisions', () => {
   it.each<[string, AppLifecycleState, () => AppLifecycleState]>([
     ['the app in front', 'resumed', () => lifecycleOfAppState(true)],
     ['the app sent away', 'paused', () => lifecycleOfAppState(false)],
+    ['a visible page', 'resumed', () => lifecycleOfVisibility('visible')],
+    ['a hidden page', 'paused', () => lifecycleOfVisibility('hidden')],
   ])('%s reads as %s', (_source, expected, read) => {
     expect(read()).toBe(expected);
   });

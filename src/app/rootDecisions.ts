@@ -30,9 +30,14 @@ export function callsForLifecycle(state: AppLifecycleState): readonly SessionCal
   }
 }
 
-/** The platform reports only whether the app is in front; in a browser, a hidden tab is not. */
+/** The native app reports only whether it is in front. */
 export function lifecycleOfAppState(isActive: boolean): AppLifecycleState {
   return isActive ? 'resumed' : 'paused';
+}
+
+/** In a browser, a hidden tab counts as an app in the background. */
+export function lifecycleOfVisibility(visibility: DocumentVisibilityState): AppLifecycleState {
+  return visibility === 'visible' ? 'resumed' : 'paused';
 }
 
 /** Runs the calls without waiting: each service handles its own failures. */
