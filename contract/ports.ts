@@ -206,6 +206,8 @@ export interface AuthService {
   updatePassword(newPassword: string): Promise<void>;
   updateEmail(newEmail: string): Promise<void>;
   reauthenticate(email: string, password: string): Promise<void>;
+  /** A short-lived token proving the sign-in to the backend functions; null when nobody is signed in. */
+  getIdToken(): Promise<string | null>;
 }
 
 // ---------------------------------------------------------------- realtime database

@@ -50,6 +50,11 @@ function prepare(db: SqliteDatabase) {
       'UPDATE verification_tokens SET used_at = ? WHERE digest = ? AND used_at IS NULL',
     ),
     release: db.prepare('UPDATE verification_tokens SET used_at = NULL WHERE digest = ?'),
+    confirmedFor: db.prepare<[string, number], { digest: string }>(
+      `SELECT digest FROM verification_tokens
+       WHERE phone = ? AND verified_at IS NOT NULL AND used_at IS NULL AND expires_at > ?
+       ORDER BY created_at DESC LIMIT 1`,
+    ),
   };
 }
 
@@ -101,5 +106,17 @@ export class VerificationStore {
   /** Gives a claimed token back after a reset that failed. */
   release(token: string): void {
     this.statements.release.run(tokenDigest(token));
+  }
+
+  /**
+   * Takes a token that confirmed the phone, still within its lifetime and
+   * used for nothing yet, and gives back a way to hand it back; null when
+   * the phone has none.
+   */
+  claimConfirmed(phone: string): (() => void) | null {
+    const row = this.statements.confirmedFor.get(phone, this.now());
+    if (!row) return null;
+    if (this.statements.claim.run(this.now(), row.digest).changes !== 1) return null;
+    return () => this.statements.release.run(row.digest);
   }
 }

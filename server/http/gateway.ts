@@ -10,7 +10,7 @@ import { digest } from './secrets';
 import { REFUSAL } from './texts';
 
 const ALLOWED_HEADERS =
-  'authorization, apikey, content-type, x-upsert, x-client-info, cache-control';
+  'authorization, apikey, content-type, x-upsert, x-client-info, cache-control, x-firebase-id-token';
 
 /** The app sends its key in headers, never cookies, so any origin may call. */
 export function allowCors(res: ServerResponse): void {

@@ -19,6 +19,7 @@ export const REFUSAL = {
   shortPassword: "Parol kamida 6 ta belgidan iborat bo'lishi kerak",
   noAccount: "Bu telefon raqam bilan ro'yxatdan o'tilmagan",
   tooManyAttempts: "Juda ko'p urinish. Birozdan keyin qayta urinib ko'ring",
+  notSignedIn: 'Foydalanuvchi tizimga kirmagan',
   badPushTokens: "tokens qurilma tokenlari (bo'sh bo'lmagan matnlar) ro'yxati bo'lishi kerak",
   badPushTexts: "title va body matn bo'lishi kerak",
   badPushData: "data qiymatlari matn bo'lgan obyekt bo'lishi kerak",

@@ -2,6 +2,7 @@
 export {
   decodeJsonObject,
   functionUrl,
+  ID_TOKEN_HEADER,
   isFunctionSuccess,
   isUploadSuccess,
   jsonHeaders,
