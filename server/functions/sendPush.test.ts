@@ -95,18 +95,20 @@ describe('send-push', () => {
     const message = { ...valid, tokens: [phone.token] };
     const [header, payload] = idToken.split('.') as [string, string];
     const forged = JSON.stringify({ sub: 'someone-else', iat: 0, exp: 4_000_000_000 });
-    const cases = [
-      {},
-      { [ID_TOKEN_HEADER]: '' },
-      { [ID_TOKEN_HEADER]: 'not-a-token' },
+    const signature = idToken.split('.')[2];
+    const tokens = [
+      '',
+      'not-a-token',
       // The anonymous key is no sign-in.
-      { [ID_TOKEN_HEADER]: KEY_HEADERS.apikey },
-      {
-        [ID_TOKEN_HEADER]: `${header}.${Buffer.from(forged).toString('base64url')}.${idToken.split('.')[2]}`,
-      },
-      { [ID_TOKEN_HEADER]: `${header}.${payload}.${'A'.repeat(43)}` },
+      KEY_HEADERS.apikey,
+      `${header}.${Buffer.from(forged).toString('base64url')}.${signature}`,
+      `${header}.${payload}.${'A'.repeat(43)}`,
     ];
-    for (const proof of cases) {
+    const proofs: Record<string, string>[] = [
+      {},
+      ...tokens.map((token) => ({ [ID_TOKEN_HEADER]: token })),
+    ];
+    for (const proof of proofs) {
       expect(await sendPush(message, proof)).toEqual({
         status: 401,
         body: { error: REFUSAL.notSignedIn },
