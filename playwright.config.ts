@@ -11,6 +11,11 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   outputDir: 'test-results/e2e-artifacts',
+  projects: [
+    { name: 'local', testIgnore: 'firebase/**' },
+    // The app on the Firebase SDK against the emulators (skipped where they are absent).
+    { name: 'firebase', testMatch: 'firebase/**/*.e2e.ts' },
+  ],
   use: {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,

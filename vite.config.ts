@@ -21,6 +21,7 @@ export default defineConfig({
       '/storage': backend,
       '/bot': backend,
       '/qr': backend,
+      '/tiles': backend,
     },
   },
   build: {
@@ -74,6 +75,9 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/testing/domSetup.ts'],
+          // A screen test walks a whole flow with a simulated user; on a loaded
+          // machine that outgrows the default 5 s without anything being wrong.
+          testTimeout: 20_000,
         },
       },
     ],

@@ -107,9 +107,55 @@ function requestDocument(random: Random, authors: readonly string[]): DocumentDa
   };
 }
 
-export function memberUids(count: number): string[] {
-  const random = seededRandom(1);
+/** The members' user ids; another seed gives other people. */
+export function memberUids(count: number, seed = 1): string[] {
+  const random = seededRandom(seed);
   return Array.from({ length: count }, () => uidFor(random));
+}
+
+/**
+ * Member `i`'s profile. `presence` has a stream of its own, so that who is
+ * online leaves the rest of the generated data as it was.
+ */
+function memberProfile(
+  random: Random,
+  presence: Random,
+  mahallaId: string,
+  i: number,
+): DocumentData {
+  return {
+    firstName: random.pick(FIRST_NAMES),
+    lastName: random.pick(LAST_NAMES),
+    phone: `99890${String(2_000_000 + i).padStart(7, '0')}`,
+    phoneVerified: true,
+    createdAt: ago(random, 700),
+    mahallaId,
+    role: i === 0 ? 'rais' : i <= 10 ? 'staff' : 'citizen',
+    street: random.pick(STREETS),
+    houseNumber: String(1 + random.below(120)),
+    phoneVisible: random.chance(0.5),
+    lastSeenVisible: random.chance(0.8),
+    blockedUids: [],
+    isOnline: presence.chance(0.1),
+    lastSeenAt: ago(presence, 3),
+  };
+}
+
+/** A mahalla of only `count` members, people of its own, the same for the same seed. */
+export function* smallMahallaWrites(
+  mahallaId: string,
+  count: number,
+  seed: number,
+): Generator<BatchWrite[]> {
+  const random = seededRandom(seed);
+  const presence = seededRandom(seed + 1);
+  const batches = new Batches(500);
+  batches.put(`mahallas/${mahallaId}`, { name: 'Kichik mahalla', district: 'Yunusobod tumani' });
+  for (const [i, uid] of memberUids(count, seed).entries()) {
+    batches.put(`users/${uid}`, memberProfile(random, presence, mahallaId, i));
+    batches.put(`mahallas/${mahallaId}/members/${uid}`, { uid });
+  }
+  yield* batches.take(true);
 }
 
 /** Writes gathered into commits of at most `size` writes. */
@@ -143,21 +189,9 @@ export function* mahallaWrites(size: MahallaSize, batchSize: number): Generator<
   const batches = new Batches(batchSize);
   const mahalla = `mahallas/${BENCH_MAHALLA_ID}`;
   batches.put(mahalla, { name: 'Navbahor mahallasi', district: 'Yunusobod tumani' });
+  const presence = seededRandom(4);
   for (const [i, uid] of uids.entries()) {
-    batches.put(`users/${uid}`, {
-      firstName: random.pick(FIRST_NAMES),
-      lastName: random.pick(LAST_NAMES),
-      phone: `99890${String(2_000_000 + i).padStart(7, '0')}`,
-      phoneVerified: true,
-      createdAt: ago(random, 700),
-      mahallaId: BENCH_MAHALLA_ID,
-      role: i === 0 ? 'rais' : i <= 10 ? 'staff' : 'citizen',
-      street: random.pick(STREETS),
-      houseNumber: String(1 + random.below(120)),
-      phoneVisible: random.chance(0.5),
-      lastSeenVisible: random.chance(0.8),
-      blockedUids: [],
-    });
+    batches.put(`users/${uid}`, memberProfile(random, presence, BENCH_MAHALLA_ID, i));
     batches.put(`${mahalla}/members/${uid}`, { uid });
     yield* batches.take();
   }

@@ -11,6 +11,7 @@ import type { DocumentStore } from '../contract/ports';
 import { startKelvoraServer, type RunningKelvora } from '../server/app';
 import { Engine, type EngineClient } from '../server/engine';
 import { readServerSettings, type ServerSettings } from '../server/settings';
+import { buildApp } from '../scripts/bench-web/builds';
 import { onFirestoreEmulator } from './emulator';
 import {
   BENCH_MAHALLA_ID,
@@ -18,8 +19,21 @@ import {
   mahallaWrites,
   memberUids,
   requestWrites,
+  smallMahallaWrites,
 } from './mahalla';
-import { printQueries, printSocketWrites, printStartup, printWrites } from './report';
+import {
+  CPU_SLOWDOWN,
+  neighbourListCosts,
+  type NeighbourListCost,
+  type Resident,
+} from './neighbourList';
+import {
+  printNeighbourList,
+  printQueries,
+  printSocketWrites,
+  printStartup,
+  printWrites,
+} from './report';
 import { signedInClient, socketWriteCost } from './socketWrites';
 import { startupRuns } from './startupRuns';
 import { count } from './timing';
@@ -35,6 +49,9 @@ import {
 } from './workloads';
 
 const WATCHERS = 100;
+const SMALL_MAHALLA_ID = 'MFY-00050';
+const SMALL_MAHALLA = 50;
+const LIST_ROUNDS = 5;
 const IN_FLIGHT = 50;
 const STARTUP_RUNS = 3;
 const uids = memberUids(MAHALLA_OF_5000.members);
@@ -97,6 +114,33 @@ async function seed(running: RunningKelvora): Promise<void> {
   );
 }
 
+/** A resident of each mahalla, with an account to sign in to the app with. */
+async function seedResidents(running: RunningKelvora, settings: ServerSettings) {
+  const seeder = running.engine.connect();
+  await commitAll(seeder.store, smallMahallaWrites(SMALL_MAHALLA_ID, SMALL_MAHALLA, 50));
+  const residents: Resident[] = [];
+  for (const [mahallaId, neighbours, phone] of [
+    [SMALL_MAHALLA_ID, SMALL_MAHALLA, '998909990050'],
+    [BENCH_MAHALLA_ID, MAHALLA_OF_5000.members, '998909995000'],
+  ] as const) {
+    const password = 'bench-parol';
+    const { uid } = await running.engine.accounts.create(
+      pseudoEmail(phone, settings.pseudoEmailDomain),
+      password,
+    );
+    await seeder.store.set(`users/${uid}`, {
+      firstName: 'Bench',
+      lastName: 'Resident',
+      phone,
+      mahallaId,
+    });
+    await seeder.store.set(`mahallas/${mahallaId}/members/${uid}`, { uid });
+    residents.push({ neighbours, phone, password });
+  }
+  seeder.close();
+  return residents;
+}
+
 async function socketWrites(running: RunningKelvora, settings: ServerSettings) {
   const demo = running.demoAccounts[0];
   if (!demo) throw new Error('The server seeded no demo account');
@@ -129,11 +173,20 @@ async function onEmulator(newClient: () => { store: DocumentStore }) {
 }
 
 const dataDir = await mkdtemp(join(tmpdir(), 'kelvora-bench-'));
+const distDir = await mkdtemp(join(tmpdir(), 'kelvora-bench-app-'));
 try {
   console.info(`Kelvora bench: Node ${process.version}, ${cpus().length} processors`);
-  const settings = readServerSettings({ ...process.env, KELVORA_DATA_DIR: dataDir, PORT: '0' });
+  // The neighbours list is measured in the app as it ships.
+  await buildApp(distDir);
+  const settings = readServerSettings({
+    ...process.env,
+    KELVORA_DATA_DIR: dataDir,
+    KELVORA_DIST_DIR: distDir,
+    PORT: '0',
+  });
   const running = await startKelvoraServer(settings);
   await seed(running);
+  const residents = await seedResidents(running, settings);
 
   // The same data in an engine without persistence: the engine's own cost.
   const memory = new Engine({ state: running.engine.exportState() });
@@ -147,6 +200,7 @@ try {
     watchedWrites(writer, watchers, 5, 100),
   );
   const socket = await socketWrites(running, settings);
+  const neighbourList = await neighbourListCosts(running.url, residents, LIST_ROUNDS);
   await running.close();
   const startup = await startupRuns(dataDir, STARTUP_RUNS);
   const emulator = await onFirestoreEmulator(onEmulator);
@@ -176,7 +230,14 @@ try {
     ],
   );
   printSocketWrites(IN_FLIGHT, socket);
+  printNeighbourList({
+    rounds: LIST_ROUNDS,
+    cpuSlowdown: CPU_SLOWDOWN,
+    small: neighbourList.get(SMALL_MAHALLA) as NeighbourListCost,
+    large: neighbourList.get(MAHALLA_OF_5000.members) as NeighbourListCost,
+  });
   printStartup(STARTUP_RUNS, startup);
 } finally {
   await rm(dataDir, { recursive: true, force: true });
+  await rm(distDir, { recursive: true, force: true });
 }

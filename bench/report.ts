@@ -1,5 +1,6 @@
 // The bench's tables. Where the emulator ran, its figures stand beside the
 // engine's, with the ratio between them.
+import type { NeighbourListCost } from './neighbourList';
 import type { SocketWriteCost } from './socketWrites';
 import type { StartupFigures } from './startup';
 import { count, megabytes, ms, printTable, times } from './timing';
@@ -90,6 +91,36 @@ export function printStartup(runs: number, figures: StartupFigures): void {
         `${megabytes(figures.indexBytes)} for ${indexedFields} fields of ${count(figures.indexedDocuments)} requests, ` +
           `${megabytes(per10k(figures.indexBytes / indexedFields, figures.indexedDocuments))} per field and 10,000 documents`,
       ],
+    ],
+  );
+}
+
+export interface NeighbourListFigures {
+  readonly rounds: number;
+  readonly cpuSlowdown: number;
+  readonly small: NeighbourListCost;
+  readonly large: NeighbourListCost;
+}
+
+export function printNeighbourList({
+  rounds,
+  cpuSlowdown,
+  small,
+  large,
+}: NeighbourListFigures): void {
+  const row = (name: string, pick: (cost: NeighbourListCost) => number) => [
+    name,
+    ms(pick(small)),
+    ms(pick(large)),
+    times(pick(large), pick(small)),
+  ];
+  printTable(
+    `The neighbours list in Chromium at 390×844, CPU ${cpuSlowdown}× slower (median of ${rounds} rounds)`,
+    [
+      ['', '50 members', '5,000 members', 'ratio'],
+      row('open: tap to first rows, members arriving', (cost) => cost.openMs),
+      row('from data to first rows', (cost) => cost.firstRowsMs),
+      row('one keystroke of the search', (cost) => cost.keystrokeMs),
     ],
   );
 }

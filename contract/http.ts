@@ -9,7 +9,7 @@ export interface HttpBackendSettings {
 }
 
 export type FunctionName =
-  'start-verification' | 'check-verification' | 'reset-password' | 'send-push';
+  'start-verification' | 'check-verification' | 'reset-password' | 'send-push' | 'change-phone';
 
 export function functionUrl(settings: HttpBackendSettings, name: FunctionName): string {
   return `${settings.baseUrl}/functions/v1/${name}`;

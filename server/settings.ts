@@ -10,6 +10,13 @@ import type { AppSources } from './http/appPageHeaders';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
+/** The Firebase emulators a firebase-mode build of the app runs on ("host:port" each). */
+export interface FirebaseEmulators {
+  readonly projectId: string;
+  readonly auth: string;
+  readonly firestore: string;
+}
+
 export interface ServerSettings {
   readonly host: string;
   /** 0 picks a free port. */
@@ -35,6 +42,11 @@ export interface ServerSettings {
   readonly idTokenSecret: string | null;
   /** Opens /admin/v1/ to requests bearing it (KELVORA_ADMIN_TOKEN); null: closed. */
   readonly adminToken: string | null;
+  /**
+   * Set when the app is built in firebase mode against the emulators: the
+   * functions then change the Auth emulator's accounts and check its ID tokens.
+   */
+  readonly firebaseEmulators: FirebaseEmulators | null;
 }
 
 function envFiles(root: string): Record<string, string> {
@@ -44,6 +56,13 @@ function envFiles(root: string): Record<string, string> {
     if (existsSync(path)) Object.assign(merged, parseEnv(readFileSync(path, 'utf8')));
   }
   return merged;
+}
+
+function emulatorsOf(app: (name: string) => string): FirebaseEmulators | null {
+  const auth = app('VITE_FIREBASE_AUTH_EMULATOR');
+  const firestore = app('VITE_FIRESTORE_EMULATOR');
+  if (app('VITE_BACKEND_MODE') !== 'firebase' || !auth || !firestore) return null;
+  return { projectId: app('VITE_FIREBASE_PROJECT_ID') || 'demo-kelvora', auth, firestore };
 }
 
 function positiveNumber(name: string, raw: string | undefined, fallback: number): number {
@@ -89,6 +108,7 @@ export function readServerSettings(
   const anonKey = pick('KELVORA_ANON_KEY', 'VITE_BACKEND_ANON_KEY', '');
   if (!anonKey)
     throw new Error('No anonymous key: set KELVORA_ANON_KEY or VITE_BACKEND_ANON_KEY in .env');
+  const firebaseEmulators = emulatorsOf(app);
   return {
     host: pick('HOST', null, '127.0.0.1'),
     port: positiveNumber('PORT', env.PORT, 8787),
@@ -133,6 +153,10 @@ export function readServerSettings(
         app('VITE_TILE_SATELLITE_URL') || DEFAULT_TILE_URLS.satellite,
         app('VITE_TILE_LABELS_URL') || DEFAULT_TILE_URLS.labels,
       ],
+      emulatorUrls: firebaseEmulators
+        ? [`http://${firebaseEmulators.auth}`, `http://${firebaseEmulators.firestore}`]
+        : [],
     },
+    firebaseEmulators,
   };
 }

@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
   readonly VITE_FIREBASE_DATABASE_URL?: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;
+  readonly VITE_FIREBASE_AUTH_EMULATOR?: string;
+  readonly VITE_FIRESTORE_EMULATOR?: string;
   readonly VITE_BACKEND_URL?: string;
   readonly VITE_BACKEND_ANON_KEY?: string;
   readonly VITE_LOCAL_SOCKET_URL?: string;

@@ -1,6 +1,6 @@
 // People of a mahalla of their own, each on a phone of his own, for the
 // journeys of polls, local services and feedback.
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 import { createMember, SESSION_KEY, type NodeClient } from '../support/backendClient';
 import { expect } from '../support/fixtures';
 
@@ -26,12 +26,18 @@ export async function memberOf(
 }
 
 /** A phone-sized browser of its own, started signed in as the member, on /home. */
-export async function phoneOf(browser: Browser, baseURL: string, member: Member): Promise<Page> {
+export async function phoneOf(
+  browser: Browser,
+  baseURL: string,
+  member: Member,
+  options: BrowserContextOptions = {},
+): Promise<Page> {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
+    ...options,
   });
   const page = await context.newPage();
   await page.goto('/login');

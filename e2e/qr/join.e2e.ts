@@ -4,6 +4,7 @@ import { newAccount, registerThroughApp } from '../auth/authSteps';
 import { createMember, profilesWithPhone, SESSION_KEY } from '../support/backendClient';
 import { browserFilming } from '../support/fakeCamera';
 import { expect, test } from '../support/fixtures';
+import { confirmDemoMahalla, joinDemoMahallaByTypedCode } from './joinSteps';
 
 const DEMO = 'MFY-00123';
 const NOT_FOUND = 'Mahalla topilmadi. QR kodni tekshiring.';
@@ -32,16 +33,6 @@ function requestsElsewhere(page: Page, baseURL: string): string[] {
     if (!url.startsWith(baseURL) && !/^(data|blob):/.test(url)) elsewhere.push(url);
   });
   return elsewhere;
-}
-
-async function confirmDemoMahalla(page: Page): Promise<void> {
-  await page.waitForURL('**/qr-result');
-  await expect(page.getByRole('heading', { name: 'Mahalla topildi' })).toBeVisible();
-  await expect(page.getByText('Navbahor mahallasi')).toBeVisible();
-  await expect(page.getByText('Yunusobod tumani')).toBeVisible();
-  await page.getByRole('button', { name: 'Tasdiqlash' }).tap();
-  await page.waitForURL('**/home');
-  await expect(page.getByText('Navbahor mahallasi')).toBeVisible();
 }
 
 test('a new resident scans the demo mahalla’s code with the camera and joins it', async ({
@@ -96,14 +87,6 @@ test('without a camera, the typed code "  MFY-00123 " finds the demo mahalla', a
 }) => {
   const account = newAccount();
   await registerThroughApp(page, account);
-  await expect(page.getByText("Kamerani ochib bo'lmadi. Kodni qo'lda kiriting")).toBeVisible();
-
-  await page.getByRole('button', { name: "Kodni qo'lda kiritish" }).tap();
-  const code = page.getByRole('textbox', { name: 'Mahalla kodini kiriting' });
-  await expect(code).toBeFocused();
-  await code.fill('  MFY-00123 ');
-  await page.getByRole('button', { name: 'Tasdiqlash' }).tap();
-
-  await confirmDemoMahalla(page);
+  await joinDemoMahallaByTypedCode(page);
   await expectJoined(baseURL!, account.digits);
 });

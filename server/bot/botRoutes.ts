@@ -9,7 +9,7 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { secretToken } from '../engine/ids';
 import { formatPhone } from '../functions/phone';
-import type { VerificationStore } from '../functions/verificationStore';
+import type { PhoneVerification } from '../../supabase/functions/_shared/verification';
 import { readBody } from '../http/body';
 import { answeringRefusals, Refusal } from '../http/refusal';
 import { headerText } from '../http/request';
@@ -17,6 +17,7 @@ import type { RouteHandler } from '../http/route';
 import { sameSecret } from '../http/secrets';
 import { REFUSAL } from '../http/texts';
 import { renderBotPage, type BotPageState } from './botPage';
+import { pressStart } from './botStandIn';
 
 const COOKIE = 'kelvora_bot';
 const COOKIE_VALUE = /^[A-Za-z0-9_-]{43}$/;
@@ -67,11 +68,14 @@ function fromThisSite(req: IncomingMessage): boolean {
   }
 }
 
-export function botRoutes(botUsername: string, verifications: VerificationStore): RouteHandler {
+export function botRoutes(botUsername: string, verifications: PhoneVerification): RouteHandler {
   const prefix = '/bot/';
 
-  function stateOf(token: string | null, csrf: string): { status: number; state: BotPageState } {
-    const verification = token ? verifications.find(token) : null;
+  async function stateOf(
+    token: string | null,
+    csrf: string,
+  ): Promise<{ status: number; state: BotPageState }> {
+    const verification = token ? await verifications.find(token) : null;
     if (!token || !verification) return { status: 404, state: { kind: 'unknown' } };
     const phone = formatPhone(verification.phone);
     if (verification.status === 'verified')
@@ -90,7 +94,8 @@ export function botRoutes(botUsername: string, verifications: VerificationStore)
       return;
     }
     const token = form.get('token');
-    const { status, state } = stateOf(token && verifications.confirm(token) ? token : null, cookie);
+    if (token) await pressStart(verifications, token);
+    const { status, state } = await stateOf(token, cookie);
     sendPage(res, status, state, botUsername);
   }
 
@@ -109,7 +114,7 @@ export function botRoutes(botUsername: string, verifications: VerificationStore)
       );
     } else if (req.method === 'GET' || req.method === 'HEAD') {
       const csrf = cookieValue(req) ?? secretToken();
-      const { status, state } = stateOf(url.searchParams.get('start'), csrf);
+      const { status, state } = await stateOf(url.searchParams.get('start'), csrf);
       sendPage(res, status, state, botUsername, {
         'Set-Cookie': `${COOKIE}=${csrf}; Path=${prefix}; HttpOnly; SameSite=Strict`,
       });

@@ -51,6 +51,8 @@ export interface AccountAdmin {
   create(email: string, password: string): Promise<AuthUser>;
   /** Sets a new password (a reset); every session of the user ends. */
   setPassword(uid: string, password: string): Promise<void>;
+  /** Moves the account to another e-mail (a change of phone); every session of the user ends. */
+  setEmail(uid: string, email: string): Promise<void>;
 }
 
 export class Engine {
@@ -97,6 +99,7 @@ export class Engine {
       create: async (email, password) =>
         user((await book.create(email, password, false, SERVER_OWNER)).account) as AuthUser,
       setPassword: (uid, password) => book.setPassword(uid, password, null, SERVER_OWNER),
+      setEmail: (uid, email) => book.setEmail(uid, email, null),
     };
   }
 

@@ -39,6 +39,12 @@ export class MessagingHub implements TokenRegistry {
     return delivered;
   }
 
+  /** Whether the token is some installation's current one; any other belongs to nobody. */
+  isRegistered(token: string): boolean {
+    for (const current of this.tokens.values()) if (current === token) return true;
+    return false;
+  }
+
   /** Sets what the client's permission requests answer. */
   setPermission(client: MessagingClient, granted: boolean): void {
     client.messaging.permission = granted ? 'granted' : 'denied';

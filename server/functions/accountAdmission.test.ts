@@ -11,12 +11,34 @@ import { Engine } from '../engine';
 import { openDatabase, type SqliteDatabase } from '../persistence/database';
 import { confirmedPhoneAdmission } from './accountAdmission';
 import { pseudoEmail } from './phone';
-import { VerificationStore } from './verificationStore';
+import { sqliteConfirmedPhones, sqliteVerificationTokens } from './sqliteVerificationTokens';
 
 const DOMAIN = 'phone.kelvora.test';
 const TTL_MS = 10 * 60_000;
 const PHONE = '+998901112233';
 const EMAIL = pseudoEmail(PHONE, DOMAIN);
+
+/** The verification table as the functions and the bot leave it, on the test's clock. */
+function verificationTable(db: SqliteDatabase, ttlMs: number, now: () => number) {
+  const tokens = sqliteVerificationTokens(db);
+  let made = 0;
+  const start = async (phone: string) => {
+    const digest = `digest-${(made += 1)}`;
+    await tokens.insert({ digest, phone, createdAt: now(), expiresAt: now() + ttlMs });
+    return digest;
+  };
+  return {
+    start,
+    /** Started, then confirmed by the bot. */
+    confirmed: async (phone: string) => {
+      const digest = await start(phone);
+      await tokens.confirm(digest, now());
+      return digest;
+    },
+    /** A password reset's use of the token. */
+    claim: (digest: string) => tokens.claim(digest, now()),
+  };
+}
 
 function refusal(run: () => unknown): string | null {
   try {
@@ -31,45 +53,45 @@ describe('confirmedPhoneAdmission', () => {
   let dir: string;
   let db: SqliteDatabase;
   let now = 1_700_000_000_000;
-  let store: VerificationStore;
+  let table: ReturnType<typeof verificationTable>;
 
   beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'kelvora-admission-'));
     db = openDatabase(dir);
-    store = new VerificationStore(db, TTL_MS, () => now);
+    table = verificationTable(db, TTL_MS, () => now);
   });
   afterAll(() => {
     db.close();
     rmSync(dir, { recursive: true, force: true });
   });
 
-  const admission = () => confirmedPhoneAdmission(store, DOMAIN);
+  const admission = () => confirmedPhoneAdmission(sqliteConfirmedPhones(db), DOMAIN, () => now);
 
   it.each([
-    ['a number nobody started', () => {}, EMAIL],
-    ['a started, unconfirmed number', () => store.start(PHONE), EMAIL],
+    ['a number nobody started', async () => {}, EMAIL],
+    ['a started, unconfirmed number', () => table.start(PHONE), EMAIL],
     [
       'a number confirmed, then past its token’s lifetime',
-      () => {
-        store.confirm(store.start(PHONE));
+      async () => {
+        await table.confirmed(PHONE);
         now += TTL_MS;
       },
       EMAIL,
     ],
     [
       'a confirmed number under another domain',
-      () => store.confirm(store.start(PHONE)),
+      () => table.confirmed(PHONE),
       pseudoEmail(PHONE, 'example.com'),
     ],
-    ['an e-mail that is no number', () => {}, `abc@${DOMAIN}`],
-  ])('refuses %s', (_, prepare, email) => {
-    prepare();
+    ['an e-mail that is no number', async () => {}, `abc@${DOMAIN}`],
+  ])('refuses %s', async (_, prepare, email) => {
+    await prepare();
     expect(refusal(() => admission()(email))).toBe('internal-error');
   });
 
-  it('admits a confirmed number once, and again only after handing the token back', () => {
+  it('admits a confirmed number once, and again only after handing the token back', async () => {
     const phone = '+998907778899';
-    store.confirm(store.start(phone));
+    await table.confirmed(phone);
     const email = pseudoEmail(phone, DOMAIN);
     const release = admission()(email);
     expect(refusal(() => admission()(email))).toBe('internal-error');
@@ -78,11 +100,9 @@ describe('confirmedPhoneAdmission', () => {
     expect(refusal(() => admission()(email))).toBe('internal-error');
   });
 
-  it('takes no token a password reset has used', () => {
+  it('takes no token a password reset has used', async () => {
     const phone = '+998905554433';
-    const token = store.start(phone);
-    store.confirm(token);
-    expect(store.claim(token)).toBe(true);
+    expect(await table.claim(await table.confirmed(phone))).toBe(true);
     expect(refusal(() => admission()(pseudoEmail(phone, DOMAIN)))).toBe('internal-error');
   });
 });
@@ -90,7 +110,7 @@ describe('confirmedPhoneAdmission', () => {
 describe('accounts on the local backend', () => {
   let backend: LocalBackend;
   let db: SqliteDatabase;
-  let verifications: VerificationStore;
+  let table: ReturnType<typeof verificationTable>;
   let engine: Engine;
 
   beforeAll(async () => {
@@ -98,7 +118,7 @@ describe('accounts on the local backend', () => {
     engine = backend.engine;
     // The bot's side: the server's own verification table.
     db = openDatabase(backend.settings.dataDir);
-    verifications = new VerificationStore(db, backend.settings.verificationTtlMs);
+    table = verificationTable(db, backend.settings.verificationTtlMs, Date.now);
   });
   afterAll(async () => {
     db.close();
@@ -114,7 +134,7 @@ describe('accounts on the local backend', () => {
 
   it('makes an account for a confirmed number, and none for one it never confirmed', async () => {
     const unconfirmed = '+998911000001';
-    verifications.start(unconfirmed);
+    await table.start(unconfirmed);
     const client = engine.connect();
     expect(await failure(client.auth.createAccount(emailOf(unconfirmed), 'parol-123'))).toBe(
       'internal-error',
@@ -122,7 +142,7 @@ describe('accounts on the local backend', () => {
     expect(engine.accounts.findByEmail(emailOf(unconfirmed))).toBeNull();
 
     const confirmed = '+998911000002';
-    verifications.confirm(verifications.start(confirmed));
+    await table.confirmed(confirmed);
     // A refusal of the service's own leaves the confirmation for the next try.
     expect(await failure(client.auth.createAccount(emailOf(confirmed), '123'))).toBe(
       'weak-password',
@@ -134,13 +154,13 @@ describe('accounts on the local backend', () => {
 
   it('moves an account only to a number confirmed for it', async () => {
     const own = '+998911000003';
-    verifications.confirm(verifications.start(own));
+    await table.confirmed(own);
     const client = engine.connect();
     await client.auth.createAccount(emailOf(own), 'parol-123');
 
     const stranger = '+998911000004';
     expect(await failure(client.auth.updateEmail(emailOf(stranger)))).toBe('internal-error');
-    verifications.confirm(verifications.start(stranger));
+    await table.confirmed(stranger);
     await client.auth.updateEmail(emailOf(stranger));
     expect(client.auth.currentUser()?.email).toBe(emailOf(stranger));
     client.close();

@@ -4,12 +4,6 @@ import { cleanPhoneDigits, formatPhoneNumber } from '../../contract/phone';
 
 export { pseudoEmail } from '../../contract/phone';
 
-const VERIFICATION_PHONE = /^\+998[0-9]{9}$/;
-
-export function isVerificationPhone(value: unknown): value is string {
-  return typeof value === 'string' && VERIFICATION_PHONE.test(value);
-}
-
 /** "+998 90 123 45 67" for twelve digits in any written form; anything else unchanged. */
 export function formatPhone(phone: string): string {
   const digits = cleanPhoneDigits(phone);

@@ -1,5 +1,5 @@
 // send-push delivers to the connected app instances holding the tokens, for
-// a caller who proves his sign-in.
+// a caller who proves his sign-in, and forgets the tokens no installation holds.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ID_TOKEN_HEADER } from '../../contract/http';
 import type { PushMessage } from '../../contract/ports';
@@ -50,7 +50,7 @@ describe('send-push', () => {
       body: "Ichimlik suvi vaqtincha o'chiriladi",
       data: { relatedId: 'a1' },
     });
-    expect(answer).toEqual({ status: 200, body: { delivered: 1 } });
+    expect(answer).toEqual({ status: 200, body: { delivered: 1, dropped: 0 } });
     expect(phone.received).toEqual([
       expect.objectContaining({
         notification: { title: "Yangi e'lon", body: "Ichimlik suvi vaqtincha o'chiriladi" },
@@ -60,17 +60,27 @@ describe('send-push', () => {
     expect(other.received).toEqual([]);
   });
 
-  it('counts only connected devices among the tokens', async () => {
-    const [online, dropped] = [await connectedDevice(), await connectedDevice()];
-    dropped.client.drop();
+  it('counts only connected devices, and drops only the tokens nobody holds from profiles', async () => {
+    const [online, offline] = [await connectedDevice(), await connectedDevice()];
+    offline.client.drop();
+    const store = backend.engine.connect().store;
+    const profiles = { stale: 'stale-token', offline: offline.token, twice: 'stale-token' };
+    for (const [uid, fcmToken] of Object.entries(profiles)) {
+      await store.set(`users/${uid}`, { firstName: uid, fcmToken, fcmPlatform: 'android' });
+    }
     const answer = await sendPush({
-      tokens: [online.token, dropped.token, 'unknown-token'],
+      tokens: [online.token, offline.token, 'stale-token', 'stale-token'],
       title: 'Kelvora',
       body: 'Salom',
       data: { relatedId: 'r1' },
     });
-    expect(answer).toEqual({ status: 200, body: { delivered: 1 } });
-    expect(dropped.received).toEqual([]);
+    expect(answer).toEqual({ status: 200, body: { delivered: 1, dropped: 1 } });
+    expect(offline.received).toEqual([]);
+    const tokenOf = async (uid: string) => (await store.get(`users/${uid}`)).data?.fcmToken;
+    expect(await tokenOf('stale')).toBeUndefined();
+    expect(await tokenOf('twice')).toBeUndefined();
+    expect(await tokenOf('offline')).toBe(offline.token);
+    expect((await store.get('users/stale')).data?.fcmPlatform).toBe('android');
   });
 
   const valid = { tokens: ['t1'], title: 'Sarlavha', body: 'Matn', data: { relatedId: 'x' } };

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { pseudoEmail } from './phone';
 import { REFUSAL } from '../http/texts';
 import { KEY_HEADERS, startTestBackend, type TestBackend } from '../tests/support/testBackend';
-import { VerificationStore } from './verificationStore';
+import { confirmInBot } from '../tests/support/botConfirmation';
 
 const PHONE = '+998901234567';
 const OTHER_PHONE = '+998937654321';
@@ -42,14 +42,12 @@ async function start(phone = PHONE, base = backend): Promise<string> {
 const check = (token: string, base = backend) =>
   call(`check-verification?token=${encodeURIComponent(token)}`, undefined, base);
 
-/** What the bot does when the user presses Start. */
-function confirm(token: string, base = backend): void {
-  new VerificationStore(base.db, base.settings.verificationTtlMs).confirm(token);
-}
+/** What the bot does when the user shares his contact. */
+const confirm = (token: string, base = backend) => confirmInBot(base, token);
 
 async function verified(phone = PHONE): Promise<string> {
   const token = await start(phone);
-  confirm(token);
+  await confirm(token);
   return token;
 }
 
@@ -98,7 +96,7 @@ describe('check-verification', () => {
   it('says pending, then verified once the bot confirmed', async () => {
     const token = await start();
     expect(await check(token)).toEqual({ status: 200, body: { status: 'pending' } });
-    confirm(token);
+    await confirm(token);
     expect(await check(token)).toEqual({ status: 200, body: { status: 'verified' } });
   });
 
@@ -112,7 +110,7 @@ describe('check-verification', () => {
   it('keeps tokens across a restart', async () => {
     const first = await startTestBackend();
     const token = await start(PHONE, first);
-    confirm(token, first);
+    await confirm(token, first);
     await first.close({ remove: false });
     const again = await startTestBackend({ dataDir: first.settings.dataDir });
     try {
@@ -211,7 +209,7 @@ describe('an expired token', () => {
   it('reads as expired, cannot be confirmed, and resets nothing', async () => {
     const token = await start(PHONE, expiring);
     expect(await check(token, expiring)).toEqual({ status: 200, body: { status: 'expired' } });
-    confirm(token, expiring);
+    await confirm(token, expiring);
     expect(await check(token, expiring)).toEqual({ status: 200, body: { status: 'expired' } });
     expect(await call('reset-password', { token, newPassword: 'yangi-parol' }, expiring)).toEqual({
       status: 400,

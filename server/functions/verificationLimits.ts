@@ -1,7 +1,7 @@
 // How often a phone and a client address may start and check verifications.
 // Each start stores a token and sends the user to the bot, so starts are
 // few; checks are the app's polling, so they are many but bounded.
-import type { IncomingMessage } from 'node:http';
+import type { VerificationLimiter } from '../../supabase/functions/_shared/limits';
 import { admit, RateLimit, type RateRule } from '../http/rateLimit';
 import { Refusal } from '../http/refusal';
 import { REFUSAL } from '../http/texts';
@@ -25,17 +25,13 @@ export const VERIFICATION_LIMITS: VerificationLimitRules = {
   checksPerAddress: { limit: 1800, windowMs: 10 * MINUTE },
 };
 
-export class VerificationLimits {
+export class VerificationLimits implements VerificationLimiter {
   private readonly startsPerPhone: RateLimit;
   private readonly startsPerAddress: RateLimit;
   private readonly checksPerPhone: RateLimit;
   private readonly checksPerAddress: RateLimit;
 
-  constructor(
-    rules: VerificationLimitRules,
-    private readonly addressOf: (req: IncomingMessage) => string,
-    now: () => number,
-  ) {
+  constructor(rules: VerificationLimitRules, now: () => number) {
     this.startsPerPhone = new RateLimit(rules.startsPerPhone, now);
     this.startsPerAddress = new RateLimit(rules.startsPerAddress, now);
     this.checksPerPhone = new RateLimit(rules.checksPerPhone, now);
@@ -43,18 +39,18 @@ export class VerificationLimits {
   }
 
   /** Counts a start for the phone; refuses with 429 when the phone or the address is over its limit. */
-  start(req: IncomingMessage, phone: string): void {
+  async start(phone: string, clientAddress: string): Promise<void> {
     refuseWhileWaiting(
       admit([
-        [this.startsPerAddress, this.addressOf(req)],
+        [this.startsPerAddress, clientAddress],
         [this.startsPerPhone, phone],
       ]),
     );
   }
 
   /** Counts a check, of a token of `phone` or of no known token (null). */
-  check(req: IncomingMessage, phone: string | null): void {
-    const address: [RateLimit, string] = [this.checksPerAddress, this.addressOf(req)];
+  async check(phone: string | null, clientAddress: string): Promise<void> {
+    const address: [RateLimit, string] = [this.checksPerAddress, clientAddress];
     refuseWhileWaiting(admit(phone === null ? [address] : [address, [this.checksPerPhone, phone]]));
   }
 }

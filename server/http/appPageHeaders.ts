@@ -8,6 +8,8 @@ export interface AppSources {
   readonly socketUrl: string;
   /** The map tile URL templates. */
   readonly tileUrls: readonly string[];
+  /** The Firebase emulators a firebase-mode build talks to; none otherwise. */
+  readonly emulatorUrls?: readonly string[];
 }
 
 const SCHEMES = new Set(['http:', 'https:', 'ws:', 'wss:']);
@@ -43,7 +45,11 @@ export function contentSecurityPolicy(sources: AppSources): string {
     'media-src': ["'self'", 'blob:', ...backend],
     'font-src': ["'self'"],
     // 'self' also allows ws: and wss: of the page's own host.
-    'connect-src': ["'self'", ...backend, ...originsOf(sources.socketUrl)],
+    'connect-src': [
+      "'self'",
+      ...backend,
+      ...originsOf(sources.socketUrl, ...(sources.emulatorUrls ?? [])),
+    ],
     'object-src': ["'none'"],
     'base-uri': ["'none'"],
     'form-action': ["'self'"],

@@ -1,18 +1,11 @@
 // Refusals: a handler throws one, and the request is answered with its
 // status and user-facing text.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+// One class for the refusals of the local backend and of the functions it shares with production.
+import { Refusal } from '../../supabase/functions/_shared/refusal';
 import { sendJson } from './respond';
 
-/** A request refused with a status and a user-facing `error` text. */
-export class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    readonly error: string,
-    readonly headers: Readonly<Record<string, string>> = {},
-  ) {
-    super(error);
-  }
-}
+export { Refusal };
 
 // Enough to read the rest of a slightly oversized body politely; a client
 // that keeps sending beyond it is cut off.

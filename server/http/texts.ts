@@ -1,28 +1,13 @@
 // Every refusal the HTTP backend gives, in Uzbek Latin: the app shows a
 // function's `error` text to the user as it is.
+import { FUNCTION_REFUSAL } from '../../supabase/functions/_shared/texts';
+
 export const REFUSAL = {
+  ...FUNCTION_REFUSAL,
   badTarget: "So'rov manzili noto'g'ri",
   notFound: 'Topilmadi',
-  serverFault: 'Serverda xatolik yuz berdi',
   badKey: "API kaliti noto'g'ri yoki ko'rsatilmagan",
   unknownFunction: "Bunday funksiya yo'q",
-  wrongMethod: "Bu so'rov usuli qo'llab-quvvatlanmaydi",
-  notJsonObject: "So'rov matni JSON obyekt bo'lishi kerak",
-  bodyTooLarge: "So'rov hajmi juda katta",
-  badPhone: "Telefon raqam noto'g'ri: +998 va 9 ta raqam bo'lishi kerak",
-  missingToken: "Tasdiqlash tokeni ko'rsatilmagan",
-  unknownToken: 'Tasdiqlash topilmadi',
-  expiredToken: "Tasdiqlash muddati tugagan. Qaytadan urinib ko'ring",
-  pendingToken: 'Telefon raqam hali tasdiqlanmagan',
-  usedToken: 'Bu tasdiqlashdan allaqachon foydalanilgan',
-  missingPassword: "Yangi parol ko'rsatilmagan",
-  shortPassword: "Parol kamida 6 ta belgidan iborat bo'lishi kerak",
-  noAccount: "Bu telefon raqam bilan ro'yxatdan o'tilmagan",
-  tooManyAttempts: "Juda ko'p urinish. Birozdan keyin qayta urinib ko'ring",
-  notSignedIn: 'Foydalanuvchi tizimga kirmagan',
-  badPushTokens: "tokens qurilma tokenlari (bo'sh bo'lmagan matnlar) ro'yxati bo'lishi kerak",
-  badPushTexts: "title va body matn bo'lishi kerak",
-  badPushData: "data qiymatlari matn bo'lgan obyekt bo'lishi kerak",
   unknownBucket: "Bunday fayl ombori yo'q",
   badObjectPath: "Fayl yo'li noto'g'ri",
   objectExists: "Bu yo'lda fayl allaqachon bor",

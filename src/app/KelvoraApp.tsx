@@ -7,6 +7,7 @@ import { DisplayPreferencesHost } from '../core/theme';
 import { DialogHost, MessageBarHost } from '../core/widgets';
 import { currentUserProfileProvider } from '../features/profile/data';
 import { watchAppLifecycle } from './lifecycle';
+import { PageLinks } from './pageLinks';
 import { callsForLifecycle, runSessionCalls, type SessionServices } from './rootDecisions';
 import { routerProvider } from './routerProvider';
 import { followNotificationSwitch } from './notificationSwitch';
@@ -43,7 +44,9 @@ export function KelvoraApp({ services: given }: KelvoraAppProps) {
   return (
     <>
       <DisplayPreferencesHost />
-      <AppRouterView appRouter={appRouter} />
+      <PageLinks>
+        <AppRouterView appRouter={appRouter} />
+      </PageLinks>
       <MessageBarHost />
       <DialogHost />
     </>

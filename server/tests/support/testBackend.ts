@@ -47,6 +47,7 @@ export function testSettings(
     appSources: { backendUrl: '', socketUrl: '', tileUrls: [] },
     idTokenSecret: null,
     adminToken: null,
+    firebaseEmulators: null,
     ...overrides,
   };
 }

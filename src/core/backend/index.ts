@@ -8,7 +8,10 @@ import type { Backend } from './ports';
 export async function createBackend(config: KelvoraConfig): Promise<Backend> {
   if (config.backendMode === 'firebase') {
     const { createFirebaseBackend } = await import('./firebase');
-    return createFirebaseBackend(config.firebase);
+    const { auth, firestore } = config.firebaseEmulators;
+    return createFirebaseBackend(config.firebase, {
+      emulators: { auth: auth ?? undefined, firestore: firestore ?? undefined },
+    });
   }
   const { createLocalBackend } = await import('./local');
   return createLocalBackend(config);

@@ -1,6 +1,6 @@
 // Build-time settings, read once from the VITE_ variables. Every default points
 // at the local backend that serves the app, so a plain build runs on one machine.
-import { DEFAULT_TILE_URLS, socketUrlOf } from '../../../contract/appDefaults';
+import { DEFAULT_TILE_URLS, localTileUrls, socketUrlOf } from '../../../contract/appDefaults';
 
 export type BackendMode = 'local' | 'firebase';
 
@@ -14,6 +14,18 @@ export interface FirebaseSettings {
   readonly databaseURL: string;
   /** Web push certificate key, needed only for messaging in a browser. */
   readonly vapidKey: string;
+}
+
+/** Where a Firebase emulator listens. */
+export interface EmulatorHost {
+  readonly host: string;
+  readonly port: number;
+}
+
+/** Emulators a firebase-mode build talks to instead of the project's services; none when empty. */
+export interface FirebaseEmulatorSettings {
+  readonly auth: EmulatorHost | null;
+  readonly firestore: EmulatorHost | null;
 }
 
 export interface TileSettings {
@@ -31,6 +43,7 @@ export interface SupportContacts {
 export interface KelvoraConfig {
   readonly backendMode: BackendMode;
   readonly firebase: FirebaseSettings;
+  readonly firebaseEmulators: FirebaseEmulatorSettings;
   /** Base of the edge functions and storage (`/functions/v1/...`, `/storage/v1/...`). */
   readonly backendBaseUrl: string;
   readonly backendAnonKey: string;
@@ -45,6 +58,14 @@ export interface KelvoraConfig {
 }
 
 export type EnvSource = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
+
+/** "host:port", or null when empty; anything else is a mistake worth stopping the build for. */
+function emulatorHost(name: string, value: string): EmulatorHost | null {
+  if (value === '') return null;
+  const match = /^([^:\s]+):(\d{1,5})$/.exec(value);
+  if (!match) throw new Error(`${name} must be "host:port", not "${value}"`);
+  return { host: match[1] as string, port: Number(match[2]) };
+}
 
 function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
@@ -61,6 +82,8 @@ export function readConfig(env: EnvSource, origin: string): KelvoraConfig {
     throw new Error(`VITE_BACKEND_MODE must be "local" or "firebase", not "${mode}"`);
   }
   const backendBaseUrl = trimSlash(text('VITE_BACKEND_URL', origin));
+  // The local backend draws its own tiles: its demo map shows without the tile services.
+  const tiles = mode === 'local' ? localTileUrls(backendBaseUrl) : DEFAULT_TILE_URLS;
   return {
     backendMode: mode,
     firebase: {
@@ -73,6 +96,10 @@ export function readConfig(env: EnvSource, origin: string): KelvoraConfig {
       databaseURL: text('VITE_FIREBASE_DATABASE_URL', ''),
       vapidKey: text('VITE_FIREBASE_VAPID_KEY', ''),
     },
+    firebaseEmulators: {
+      auth: emulatorHost('VITE_FIREBASE_AUTH_EMULATOR', text('VITE_FIREBASE_AUTH_EMULATOR', '')),
+      firestore: emulatorHost('VITE_FIRESTORE_EMULATOR', text('VITE_FIRESTORE_EMULATOR', '')),
+    },
     backendBaseUrl,
     backendAnonKey: text('VITE_BACKEND_ANON_KEY', ''),
     localSocketUrl: text('VITE_LOCAL_SOCKET_URL', socketUrlOf(backendBaseUrl)),
@@ -80,9 +107,9 @@ export function readConfig(env: EnvSource, origin: string): KelvoraConfig {
     verificationBotUsername: text('VITE_VERIFICATION_BOT_USERNAME', 'kelvora_verify_bot'),
     botLinkBase: trimSlash(text('VITE_BOT_LINK_BASE', `${backendBaseUrl}/bot`)),
     tiles: {
-      street: text('VITE_TILE_STREET_URL', DEFAULT_TILE_URLS.street),
-      satellite: text('VITE_TILE_SATELLITE_URL', DEFAULT_TILE_URLS.satellite),
-      labels: text('VITE_TILE_LABELS_URL', DEFAULT_TILE_URLS.labels),
+      street: text('VITE_TILE_STREET_URL', tiles.street),
+      satellite: text('VITE_TILE_SATELLITE_URL', tiles.satellite),
+      labels: text('VITE_TILE_LABELS_URL', tiles.labels),
     },
     support: {
       phone: text('VITE_SUPPORT_PHONE', '+998712000000'),

@@ -14,6 +14,7 @@ export {
 } from './imageUploadService';
 export { openExternalLink, type ExternalLinkOpener } from './externalLinks';
 export { deviceGalleryPicker } from './galleryPicker';
+export type { DeviceLocation, DevicePosition } from './deviceLocation';
 export type { ImagePickOptions } from './imageReencoding';
 export {
   MediaType,
@@ -24,6 +25,7 @@ export {
 } from './mediaFile';
 export { userPath } from './paths';
 export {
+  deviceLocationProvider,
   galleryPickerProvider,
   imageUploadServiceProvider,
   presenceServiceProvider,

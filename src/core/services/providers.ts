@@ -2,6 +2,7 @@
 // reads them from appStore.
 import { atom } from 'jotai';
 import { backendIsSetProvider, backendOnceReadyProvider, backendProvider } from '../backend';
+import { deviceLocation, type DeviceLocation } from './deviceLocation';
 import { deviceGalleryPicker } from './galleryPicker';
 import { ImageUploadService } from './imageUploadService';
 import type { GalleryPicker } from './mediaFile';
@@ -30,3 +31,6 @@ export const imageUploadServiceProvider = atom(() => new ImageUploadService());
 
 /** The device's gallery; tests put a scripted one in its place. */
 export const galleryPickerProvider = atom<GalleryPicker>(deviceGalleryPicker);
+
+/** The device's position; tests put a scripted one in its place. */
+export const deviceLocationProvider = atom<DeviceLocation>(deviceLocation);

@@ -5,16 +5,18 @@ export {
   AppFixedColors,
   AppFlagColors,
   AppFonts,
+  AppMapColors,
   AppNotificationColors,
   AppPalette,
   AppRadii,
+  AppRequestColors,
   AppRoleColors,
   AppTypeScale,
   type Brightness,
   type FlagStripes,
 } from './tokens';
 export { AppShadows } from './shadows';
-export { AppTextColors, AppTextStyles } from './textStyles';
+export { AppTextColors, AppTextStyles, oneLineText } from './textStyles';
 export { mixWithWhite, withAlpha } from './color';
 export {
   AppTextScaleX,

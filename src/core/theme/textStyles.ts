@@ -46,3 +46,10 @@ export const AppTextStyles = {
     color: AppTextColors.textSecondary,
   },
 } as const satisfies Record<string, CSSProperties>;
+
+/** A text cut to one line with an ellipsis. */
+export const oneLineText: CSSProperties = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};

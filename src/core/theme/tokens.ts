@@ -106,6 +106,25 @@ export const AppContentColors = {
   ],
 } as const;
 
+/** A request's status (its text, and its chip in each theme), priority dots and map markers; both themes. */
+export const AppRequestColors = {
+  status: {
+    yangi: { text: '#E65100', chipLight: '#FFF8E1', chipDark: '#4A3B1A' },
+    jarayonda: { text: '#1565C0', chipLight: '#E3F2FD', chipDark: '#1A3A4A' },
+    yakunlandi: { text: '#2E7D32', chipLight: '#E8F5E9', chipDark: '#1B3A22' },
+  },
+  priority: { past: '#27AE60', ortacha: '#F2994A', yuqori: '#E53935' },
+  marker: { yangi: '#E53935', jarayonda: '#F2994A', yakunlandi: '#27AE60' },
+} as const;
+
+/** What the maps draw over their tiles; both themes. */
+export const AppMapColors = {
+  /** The boundary's line, on a white halo. */
+  boundary: '#FFD400',
+  /** The user's own position. */
+  userLocation: '#4285F4',
+} as const;
+
 /** A flag's three horizontal stripes, top to bottom. */
 export type FlagStripes = readonly [string, string, string];
 

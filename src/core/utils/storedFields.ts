@@ -39,6 +39,8 @@ export interface StoredFields {
   integerMap(name: string): Record<string, number>;
   /** An array of maps, each read with its own fields. */
   optionalMapList(name: string): StoredFields[] | null;
+  /** A map of numbers by key; empty when missing. */
+  numberMap(name: string): Record<string, number>;
 }
 
 /** The fields of `data`; `where` names the document in the errors. */
@@ -101,6 +103,15 @@ export function storedFields(data: DocumentData, where: string): StoredFields {
           if (!isMap(element)) throw wrongKind(`${name}[${index}]`, element, 'a map');
           return storedFields(element, `${where}: ${name}[${index}]`);
         }) ?? null
+      );
+    },
+    numberMap(name) {
+      const map = read(name, 'a map', isMap) ?? {};
+      return Object.fromEntries(
+        Object.entries(map).map(([key, value]) => {
+          if (!isNumber(value)) throw wrongKind(`${name}.${key}`, value, 'a number');
+          return [key, value];
+        }),
       );
     },
   };

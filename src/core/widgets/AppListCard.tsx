@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTextStyles } from '../theme/textStyles';
+import { AppTextStyles, oneLineText } from '../theme/textStyles';
 import { AppCard } from './AppCard';
 import { TintedIconSquare } from './TintedIconSquare';
 
@@ -13,12 +13,6 @@ export interface AppListCardProps {
   readonly onTap?: () => void;
   readonly margin?: CSSProperties['margin'];
 }
-
-const oneLine: CSSProperties = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
 
 const twoLines: CSSProperties = {
   display: '-webkit-box',
@@ -42,7 +36,7 @@ export function AppListCard({
       <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
         <TintedIconSquare color={color}>{icon}</TintedIconSquare>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...AppTextStyles.cardTitleStyle, ...oneLine }}>{title}</div>
+          <div style={{ ...AppTextStyles.cardTitleStyle, ...oneLineText }}>{title}</div>
           {subtitle ? (
             <div style={{ ...AppTextStyles.secondaryStyle, ...twoLines, marginTop: 2 }}>
               {subtitle}

@@ -35,6 +35,7 @@ export type { RichTextViewerProps } from './richText/RichTextViewer';
 export { lightHaptic } from './haptics';
 export {
   FieldFrame,
+  fieldLabelStyle,
   NameField,
   PasswordField,
   PhoneField,

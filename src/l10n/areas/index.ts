@@ -4,30 +4,38 @@ import { foldAreas, type AreaMessageNames } from '../areaMessages';
 import { adminMessages } from './admin';
 import { announcementMessages } from './announcements';
 import { bannerMessages } from './banners';
+import { chatMessages } from './chat';
 import { feedbackMessages } from './feedback';
 import { homeMessages } from './home';
 import { mahallaMessages } from './mahalla';
+import { mapMessages } from './map';
 import { mediaMessages } from './media';
+import { neighbourMessages } from './neighbours';
 import { notificationMessages } from './notifications';
 import { peopleMessages } from './people';
 import { pollMessages } from './polls';
 import { privacyMessages } from './privacy';
 import { qrMessages } from './qr';
+import { requestMessages } from './requests';
 import { serviceMessages } from './services';
 
 export const areaMessageSets = [
   adminMessages,
   announcementMessages,
   bannerMessages,
+  chatMessages,
   feedbackMessages,
   homeMessages,
   mahallaMessages,
+  mapMessages,
   mediaMessages,
+  neighbourMessages,
   notificationMessages,
   peopleMessages,
   pollMessages,
   privacyMessages,
   qrMessages,
+  requestMessages,
   serviceMessages,
 ] as const;
 

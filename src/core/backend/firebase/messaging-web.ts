@@ -49,11 +49,14 @@ export function createWebMessaging(app: FirebaseApp, vapidKey: string): Messagin
     onForegroundMessage: (listener) => {
       let stop: (() => void) | undefined;
       let stopped = false;
-      void isSupported().then((supported) => {
-        if (supported && !stopped) {
-          stop = onMessage(getMessaging(app), (payload) => listener(toPushMessage(payload)));
-        }
-      });
+      isSupported()
+        .then((supported) => {
+          if (supported && !stopped) {
+            stop = onMessage(getMessaging(app), (payload) => listener(toPushMessage(payload)));
+          }
+        })
+        // A build without the project's messaging settings (appId) simply hears nothing.
+        .catch(() => {});
       return () => {
         stopped = true;
         stop?.();

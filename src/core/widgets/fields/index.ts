@@ -1,4 +1,4 @@
-export { FieldFrame, type FieldFrameProps, type FieldProps } from './FieldFrame';
+export { FieldFrame, fieldLabelStyle, type FieldFrameProps, type FieldProps } from './FieldFrame';
 export { NameField, type NameFieldProps } from './NameField';
 export {
   PasswordField,

@@ -11,6 +11,8 @@ export interface RichTextEditorFieldProps {
   readonly minHeight: number;
   /** The editing area's accessible name, e.g. the label above the field. */
   readonly label: string;
+  /** Called after every edit, once the document holds it. */
+  readonly onChange?: () => void;
 }
 
 /** A bordered rich-text editor with its formatting toolbar. */
@@ -19,9 +21,15 @@ export function RichTextEditorField({
   placeholder,
   minHeight,
   label,
+  onChange: onEdit,
 }: RichTextEditorFieldProps) {
   const l10n = useL10n();
   const host = useRef<HTMLDivElement>(null);
+  // Kept current for the editor's one listener, which outlives renders.
+  const notify = useRef(onEdit);
+  useEffect(() => {
+    notify.current = onEdit;
+  });
 
   // Quill owns everything inside the host; React never renders into it.
   useEffect(() => {
@@ -45,7 +53,10 @@ export function RichTextEditorField({
     editor.setAttribute('aria-multiline', 'true');
     editor.setAttribute('aria-label', label);
     editor.setAttribute('autocapitalize', 'sentences');
-    const onChange = () => edited.replace(quill.getContents());
+    const onChange = () => {
+      edited.replace(quill.getContents());
+      notify.current?.();
+    };
     quill.on('text-change', onChange);
     return () => {
       quill.off('text-change', onChange);

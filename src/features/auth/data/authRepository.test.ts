@@ -275,6 +275,50 @@ describe('password and phone changes', () => {
   });
 });
 
+describe('changePhoneNumber where the project refuses a direct e-mail change', () => {
+  async function refusingProject(changePhone: (idToken: string, token: string) => Promise<void>) {
+    const context = await registered();
+    const { client } = context;
+    vi.spyOn(client.auth, 'updateEmail').mockRejectedValue(
+      new BackendError('operation-not-allowed'),
+    );
+    Object.assign(client.auth, { getIdToken: async () => 'id-token-of-ali' });
+    const phoneChange = { changePhone: vi.fn(changePhone) };
+    const repository = new AuthRepository(client.auth, client.store, {
+      pseudoEmailDomain: DOMAIN,
+      imageUpload: context.imageUpload,
+      push: context.push,
+      phoneChange,
+    });
+    return { ...context, repository, phoneChange };
+  }
+
+  it('has the backend move the account, then signs in again by the new number', async () => {
+    const context = await refusingProject(async () => {
+      // What change-phone does on the server.
+      await context.engine.accounts.setEmail(account, `998907654321@${DOMAIN}`);
+    });
+    const { repository, phoneChange, profile, uid, client } = context;
+    const account = uid();
+    const proof = { verificationToken: 'verified-token', password: ALI.password };
+    await repository.changePhoneNumber('998907654321', proof);
+    expect(phoneChange.changePhone).toHaveBeenCalledWith('id-token-of-ali', 'verified-token');
+    expect(client.auth.currentUser()).toEqual({ uid: account, email: `998907654321@${DOMAIN}` });
+    expect((await profile(account))?.phone).toBe('998907654321');
+  });
+
+  it('keeps the stored phone when the backend refuses too', async () => {
+    const { repository, profile, uid } = await refusingProject(async () => {
+      throw new AuthException('Tasdiqlash muddati tugagan. Qaytadan urinib ko\'ring');
+    });
+    const proof = { verificationToken: 'old-token', password: ALI.password };
+    expect(await authFailure(repository.changePhoneNumber('998907654321', proof))).toBe(
+      "Tasdiqlash muddati tugagan. Qaytadan urinib ko'ring",
+    );
+    expect((await profile(uid()))?.phone).toBe(PHONE);
+  });
+});
+
 describe('signOut', () => {
   it('deletes the device token from the profile, then signs out', async () => {
     const { repository, push, client, profile, uid } = await registered();

@@ -1,5 +1,6 @@
 import {
   BackendError,
+  isBackendError,
   ServerValue,
   Timestamp,
   type AuthService,
@@ -14,6 +15,7 @@ import type {
 import { profilePhotoPath, userPath } from '../../profile/data';
 import { AuthException } from './authException';
 import { _mapFirebaseError } from './authErrors';
+import type { PhoneChangeFunction } from './phoneChangeFunction';
 import { pseudoEmail } from './pseudoEmail';
 
 const NOT_SIGNED_IN = 'Foydalanuvchi tizimga kirmagan';
@@ -40,19 +42,30 @@ export interface ProfileUpdate {
   readonly gender?: ProfileGender;
 }
 
+/** What proves a new number where the backend must change the account: the bot's token and the password. */
+export interface PhoneProof {
+  readonly verificationToken: string;
+  readonly password: string;
+}
+
 export interface AuthRepositoryOptions {
   readonly pseudoEmailDomain: string;
   readonly imageUpload: Pick<ImageUploadService, 'uploadFile'>;
   readonly push: Pick<PushNotificationService, 'clearToken'>;
+  /** The backend's change of e-mail, where the project refuses the app's own. */
+  readonly phoneChange?: Pick<PhoneChangeFunction, 'changePhone'>;
 }
 
 // Only the auth service's own failures get the user's texts; anything else is a fault to see as it is.
+function authFailure(error: unknown): unknown {
+  return error instanceof BackendError ? new AuthException(_mapFirebaseError(error.code)) : error;
+}
+
 async function authCall<T>(call: () => Promise<T>): Promise<T> {
   try {
     return await call();
   } catch (error) {
-    if (error instanceof BackendError) throw new AuthException(_mapFirebaseError(error.code));
-    throw error;
+    throw authFailure(error);
   }
 }
 
@@ -134,11 +147,25 @@ export class AuthRepository {
 
   /**
    * Moves the account to the new number's e-mail, then stores the number.
+   * A project with e-mail enumeration protection refuses the change here;
+   * the backend then makes it, given the verified token of the new number.
    * A refused e-mail change leaves the stored number as it was.
    */
-  async changePhoneNumber(phone: string): Promise<void> {
+  async changePhoneNumber(phone: string, proof?: PhoneProof): Promise<void> {
     const uid = this.signedInUid();
-    await authCall(() => this.auth.updateEmail(this.emailOf(phone)));
+    const email = this.emailOf(phone);
+    try {
+      await this.auth.updateEmail(email);
+    } catch (error) {
+      const { phoneChange } = this.options;
+      const refusedHere = isBackendError(error, 'operation-not-allowed');
+      if (!refusedHere || !proof || !phoneChange) throw authFailure(error);
+      const idToken = await authCall(() => this.auth.getIdToken());
+      if (idToken === null) throw new AuthException(NOT_SIGNED_IN);
+      await phoneChange.changePhone(idToken, proof.verificationToken);
+      // A change made by the backend ends the account's sessions: sign in again, by the new number.
+      await authCall(() => this.auth.signIn(email, proof.password));
+    }
     await this.store.update(userPath(uid), { phone });
   }
 

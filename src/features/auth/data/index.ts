@@ -2,6 +2,7 @@ export { AuthException } from './authException';
 export {
   AuthRepository,
   type AuthRepositoryOptions,
+  type PhoneProof,
   type ProfileGender,
   type ProfileUpdate,
   type Registration,

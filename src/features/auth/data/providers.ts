@@ -6,6 +6,7 @@ import {
   pushNotificationServiceProvider,
 } from '../../../core/services';
 import { AuthRepository } from './authRepository';
+import { PhoneChangeFunction } from './phoneChangeFunction';
 import { PhoneVerificationRepository } from './phoneVerificationRepository';
 
 /** The app's one authentication repository, kept for the life of its backend. */
@@ -15,6 +16,10 @@ export const authRepositoryProvider = atom((get) => {
     pseudoEmailDomain: config.pseudoEmailDomain,
     imageUpload: get(imageUploadServiceProvider),
     push: get(pushNotificationServiceProvider),
+    phoneChange: new PhoneChangeFunction({
+      baseUrl: config.backendBaseUrl,
+      anonKey: config.backendAnonKey,
+    }),
   });
 });
 

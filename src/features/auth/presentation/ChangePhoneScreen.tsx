@@ -31,7 +31,7 @@ export function ChangePhoneScreen() {
       if (!isMounted()) return;
       clearBusy();
       const page = showVerification(navigator, number, token, async (shown) => {
-        await auth.changePhoneNumber(digits);
+        await auth.changePhoneNumber(digits, { verificationToken: token, password: current });
         shown.close(true);
       });
       if ((await page.result) === true && isMounted()) {

@@ -8,6 +8,7 @@ const entry = (load: () => Promise<ComponentType>): LazyExoticComponent<Componen
   lazy(async () => ({ default: await load() }));
 
 const entries = [
+  entry(async () => (await import('../../neighbours/presentation')).NeighboursTemporaryEntries),
   entry(async () => (await import('../../banners/presentation')).BannersTemporaryEntries),
   entry(
     async () => (await import('../../announcements/presentation')).AnnouncementsTemporaryEntries,
@@ -18,6 +19,7 @@ const entries = [
   entry(async () => (await import('../../admin/presentation')).MembersManagementTemporaryEntry),
   entry(async () => (await import('../../privacy/presentation')).PrivacyTemporaryEntry),
   entry(async () => (await import('../../feedback/presentation')).CommunityTemporaryEntries),
+  entry(async () => (await import('../../requests/presentation')).RequestsTemporaryEntries),
 ];
 
 export function TemporaryEntries() {

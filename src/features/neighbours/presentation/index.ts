@@ -1,0 +1,3 @@
+export { NeighborProfileScreen, type NeighborProfileScreenProps } from './NeighborProfileScreen';
+export { NeighborsScreen, type NeighborsScreenProps } from './NeighborsScreen';
+export { NeighboursTemporaryEntries } from './NeighboursTemporaryEntries';
