@@ -84,14 +84,26 @@ function selfFieldsWellFormed(data: DocumentData): boolean {
   );
 }
 
-export function isSelfUpdate({ who, incoming, changed, getAfter }: ChangeRequest): boolean {
+/** The roles that may take themselves to another mahalla: a role of one mahalla's is not another's. */
+const ROLES_THAT_MOVE = ['citizen', 'superAdmin'];
+
+export function isSelfUpdate({
+  who,
+  resource,
+  incoming,
+  changed,
+  getAfter,
+}: ChangeRequest): boolean {
   const mahallaId = incoming['mahallaId'];
+  const role = resource === null ? 'citizen' : entryOf(resource, 'role', 'citizen');
   return (
     changedOnly(changed, SELF_FIELDS) &&
     // The number is the account's own: its e-mail is made from it.
     (!changed.has('phone') || incoming['phone'] === who.emailDigits()) &&
     (!changed.has('mahallaId') ||
-      (isString(mahallaId) && getAfter(`mahallas/${mahallaId}`) !== null)) &&
+      (isString(mahallaId) &&
+        getAfter(`mahallas/${mahallaId}`) !== null &&
+        ROLES_THAT_MOVE.includes(role as string))) &&
     selfFieldsWellFormed(incoming)
   );
 }

@@ -375,6 +375,16 @@ export const POLICY_CASES: readonly PolicyCase[] = [
       { type: 'set', path: `mahallas/${M2}/members/{outsider}`, data: { uid: '{outsider}' } },
     ],
   }),
+  no('staff1', 'takes his staff role to another mahalla', {
+    update: 'users/{staff1}',
+    data: { mahallaId: M2 },
+  }),
+  no('rais1', 'takes his office to another mahalla, marker and all', {
+    commit: [
+      { type: 'update', path: 'users/{rais1}', data: { mahallaId: M2 } },
+      { type: 'set', path: `mahallas/${M2}/members/{rais1}`, data: { uid: '{rais1}' } },
+    ],
+  }),
   yes('joiner', 'moves to another mahalla: profile, new marker, old marker gone, in one batch', {
     commit: [
       { type: 'update', path: 'users/{joiner}', data: { mahallaId: M2 } },
