@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 export const loadAnimationFeatures = () =>
   import('./animationFeatures').then((bundle) => bundle.default);
 
-const loadDragFeatures = () => import('./dragFeatures').then((bundle) => bundle.default);
+const loadLayoutFeatures = () => import('./layoutFeatures').then((bundle) => bundle.default);
 
 /** Around the whole app: animations, exits and tap gestures. */
 export function AnimationFeatures({ children }: { readonly children: ReactNode }) {
@@ -18,10 +18,10 @@ export function AnimationFeatures({ children }: { readonly children: ReactNode }
   );
 }
 
-/** Around a part that is dragged: loads dragging with it. */
-export function DragFeatures({ children }: { readonly children: ReactNode }) {
+/** Around a part that is dragged or moves between layouts: loads dragging and layout animations with it. */
+export function LayoutFeatures({ children }: { readonly children: ReactNode }) {
   return (
-    <LazyMotion features={loadDragFeatures} strict>
+    <LazyMotion features={loadLayoutFeatures} strict>
       {children}
     </LazyMotion>
   );

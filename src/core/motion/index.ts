@@ -1,1 +1,2 @@
-export { AnimationFeatures, DragFeatures, loadAnimationFeatures } from './MotionFeatures';
+export { AnimationFeatures, LayoutFeatures, loadAnimationFeatures } from './MotionFeatures';
+export { SharedElement } from './SharedElement';

@@ -25,7 +25,7 @@ describe('androidNotificationDisplay', () => {
     });
   });
 
-  it('shows at once on the channel with high priority, an absent title or body as empty', async () => {
+  it('shows at once on the channel with high priority and no alarm, an absent title or body as empty', async () => {
     await androidNotificationDisplay.show({
       id: -17,
       channelId: 'default_channel',
@@ -33,7 +33,14 @@ describe('androidNotificationDisplay', () => {
     });
     expect(plugin.schedule).toHaveBeenCalledWith({
       notifications: [
-        { id: -17, channelId: 'default_channel', title: 'Salom', body: '', foreground: true },
+        {
+          id: -17,
+          channelId: 'default_channel',
+          title: 'Salom',
+          body: '',
+          foreground: true,
+          isExactNotification: false,
+        },
       ],
     });
   });

@@ -48,8 +48,19 @@ export const androidNotificationDisplay: LocalNotificationDisplay = {
   },
   async show({ id, channelId, title, body }) {
     await LocalNotifications.schedule({
-      // `foreground` raises the priority to high, so the message shows as a heads-up.
-      notifications: [{ id, channelId, title: title ?? '', body: body ?? '', foreground: true }],
+      notifications: [
+        {
+          id,
+          channelId,
+          title: title ?? '',
+          body: body ?? '',
+          // Raises the priority to high, so the message shows as a heads-up.
+          foreground: true,
+          // Shown at once, with no alarm: left exact, the plugin would first send the
+          // user to the system's alarm permission, which the app does not hold.
+          isExactNotification: false,
+        },
+      ],
     });
   },
 };

@@ -25,11 +25,12 @@ const entries = [
 export function TemporaryEntries() {
   return (
     <AppCard padding={0}>
-      <Suspense fallback={null}>
-        {entries.map((Entry, index) => (
-          <Entry key={index} />
-        ))}
-      </Suspense>
+      {/* One boundary per entry: a slow area must not hide the others. */}
+      {entries.map((Entry, index) => (
+        <Suspense key={index} fallback={null}>
+          <Entry />
+        </Suspense>
+      ))}
     </AppCard>
   );
 }

@@ -8,7 +8,8 @@ import { BackButton } from '../../../core/widgets';
 import { TemporaryAccountSection } from '../../auth/presentation';
 import { ManualCodeSheet } from './components/ManualCodeSheet';
 import { ScanFrame } from './components/ScanFrame';
-import { BrowserQrCamera, type QrCamera } from './qrCamera';
+import { platformQrCamera } from './platformQrCamera';
+import type { QrCamera } from './qrCamera';
 import { scanStatus } from './scanStatus';
 import { useQrScan } from './useQrScan';
 
@@ -74,10 +75,8 @@ export interface QrScanScreenProps {
   readonly createCamera?: () => QrCamera;
 }
 
-const browserCamera = () => new BrowserQrCamera();
-
 /** `/qr-scan`: finds the user's mahalla from its QR code, or from its typed code. */
-export function QrScanScreen({ createCamera = browserCamera }: QrScanScreenProps) {
+export function QrScanScreen({ createCamera = platformQrCamera }: QrScanScreenProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const [camera] = useState(createCamera);

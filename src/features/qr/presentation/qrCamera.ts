@@ -1,5 +1,6 @@
 // The back camera as a QR scanner: its picture goes into a video element and
 // every decoded frame is reported, until the camera is stopped.
+import { RepeatedCodes } from './repeatedCodes';
 
 export type DetectListener = (codes: readonly string[]) => void;
 
@@ -15,10 +16,6 @@ const FRAME_GAP_MS = 80;
 // Frames are decoded at most this wide or high: enough for a code filling the frame.
 const DECODED_SIDE = 960;
 
-// A code still in the picture after it was reported is reported again only after this long,
-// so a code of no mahalla is not looked up over and over while the user holds it there.
-const REPEAT_AFTER_MS = 3000;
-
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export class BrowserQrCamera implements QrCamera {
@@ -26,8 +23,7 @@ export class BrowserQrCamera implements QrCamera {
   private scanning: Promise<void> = Promise.resolve();
   /** Counts starts and stops: a scan loop or an opening camera of an older one stops itself. */
   private session = 0;
-  /** The last code reported, kept across restarts until it leaves the picture. */
-  private lastReport: { readonly text: string; readonly at: number } | null = null;
+  private readonly repeats = new RepeatedCodes();
 
   async start(video: HTMLVideoElement, onDetect: DetectListener): Promise<void> {
     await this.stop();
@@ -74,20 +70,7 @@ export class BrowserQrCamera implements QrCamera {
       } catch {
         // The decoder's own failures count as a frame without a code.
       }
-      if (session === this.session && this.isNews(codes)) onDetect(codes);
+      if (session === this.session && this.repeats.isNews(codes)) onDetect(codes);
     }
-  }
-
-  private isNews(codes: readonly string[]): boolean {
-    const text = codes[0];
-    if (text === undefined) {
-      this.lastReport = null;
-      return false;
-    }
-    const now = Date.now();
-    const last = this.lastReport;
-    if (last?.text === text && now - last.at < REPEAT_AFTER_MS) return false;
-    this.lastReport = { text, at: now };
-    return true;
   }
 }

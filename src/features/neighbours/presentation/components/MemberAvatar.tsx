@@ -1,8 +1,13 @@
+import { SharedElement } from '../../../../core/motion';
 import { UserAvatar } from '../../../../core/widgets';
 import type { MahallaMember } from '../../../profile/data';
 import { ringColor } from '../../../profile/presentation';
+import { memberAvatarTag } from '../memberAvatarTag';
 
-/** A member's avatar as the neighbours screens show it: his role's ring and his online dot. */
+/**
+ * A member's avatar as the neighbours screens show it: his role's ring and his
+ * online dot; it flies between his tile and his profile.
+ */
 export function MemberAvatar({
   member,
   size,
@@ -11,14 +16,16 @@ export function MemberAvatar({
   readonly size: number;
 }) {
   return (
-    <UserAvatar
-      size={size}
-      firstName={member.firstName}
-      lastName={member.lastName}
-      photoUrl={member.photoUrl}
-      seed={member.uid}
-      ringColor={ringColor(member.role)}
-      online={member.isOnline}
-    />
+    <SharedElement tag={memberAvatarTag(member.uid)}>
+      <UserAvatar
+        size={size}
+        firstName={member.firstName}
+        lastName={member.lastName}
+        photoUrl={member.photoUrl}
+        seed={member.uid}
+        ringColor={ringColor(member.role)}
+        online={member.isOnline}
+      />
+    </SharedElement>
   );
 }

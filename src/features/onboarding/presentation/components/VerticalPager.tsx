@@ -8,7 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { DragFeatures } from '../../../../core/motion';
+import { LayoutFeatures } from '../../../../core/motion';
 import { pagerMove } from './onboardingLayout';
 
 interface VerticalPagerProps {
@@ -73,7 +73,7 @@ export function VerticalPager({ page, locked, onSwiped, pages }: VerticalPagerPr
 
   return (
     <div ref={frame} style={frameStyle}>
-      <DragFeatures>
+      <LayoutFeatures>
         <m.div
           style={{ y, height: `${pages.length * 100}%` }}
           drag={locked ? false : 'y'}
@@ -93,7 +93,7 @@ export function VerticalPager({ page, locked, onSwiped, pages }: VerticalPagerPr
             </div>
           ))}
         </m.div>
-      </DragFeatures>
+      </LayoutFeatures>
     </div>
   );
 }

@@ -1,6 +1,11 @@
 import { Check } from 'lucide-react';
 import { Fragment } from 'react';
-import { AppFixedColors, AppTextColors, AppTextStyles } from '../../../../../core/theme';
+import {
+  AppFixedColors,
+  AppTextColors,
+  AppTextStyles,
+  scaledSize,
+} from '../../../../../core/theme';
 
 /** Five numbered circles joined by lines, those before the current one ticked. */
 export function StepIndicator({
@@ -50,7 +55,7 @@ export function StepIndicator({
                     done || isCurrent ? AppTextColors.primary : AppTextColors.surfaceColor,
                   border: done || isCurrent ? 0 : `1px solid ${AppTextColors.borderColor}`,
                   color: done || isCurrent ? AppFixedColors.white : AppTextColors.textSecondary,
-                  fontSize: 12,
+                  fontSize: scaledSize(12),
                   fontWeight: 700,
                 }}
               >
