@@ -568,6 +568,7 @@ export const POLICY_CASES: readonly PolicyCase[] = [
   no('citizenB', 'watches a neighbour’s private request', { watchDocument: `${requests}/private` }),
   yes('citizenA', 'opens his own private request', { watchDocument: `${requests}/private` }),
   yes('staff1', 'opens a private request', { get: `${requests}/private` }),
+  no('rais2', 'opens another mahalla’s private request', { get: `${requests}/private` }),
 
   yes('citizenA', 'files a request', { add: requests, data: newRequest() }),
   no('citizenA', 'files a request already in progress', {
@@ -613,6 +614,10 @@ export const POLICY_CASES: readonly PolicyCase[] = [
   yes('staff1', 'moves a request on', {
     update: `${requests}/toMove`,
     data: { status: 'jarayonda' },
+  }),
+  no('rais2', 'moves another mahalla’s request on', {
+    update: `${requests}/toMove`,
+    data: { status: 'yakunlandi' },
   }),
   no('citizenA', 'moves his own request on', {
     update: `${requests}/private`,
