@@ -11,7 +11,9 @@ import {
   type Person,
 } from '../../../testing';
 
-setUpScreenTests();
+setUpScreenTests({
+  preload: () => [import('../../home/presentation').then((home) => home.loadTemporaryEntries())],
+});
 
 // The sheet captures the pointer to follow a drag; jsdom has no pointer capture.
 beforeAll(() => {

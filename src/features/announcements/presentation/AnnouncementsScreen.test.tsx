@@ -17,7 +17,7 @@ setUpScreenTests();
 // Loaded once here, so that no case waits for the chunks of /home, the tab or the editor.
 beforeAll(() =>
   Promise.all([
-    import('../../home/presentation'),
+    import('../../home/presentation').then((home) => home.loadTemporaryEntries()),
     import('./AnnouncementsScreen'),
     import('../../../core/widgets/richText/RichTextEditorField'),
   ]),

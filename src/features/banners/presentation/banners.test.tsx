@@ -22,7 +22,7 @@ setUpScreenTests();
 beforeAll(async () => {
   // Loaded once here, so that no case waits for their chunks.
   await Promise.all([
-    import('../../home/presentation'),
+    import('../../home/presentation').then((home) => home.loadTemporaryEntries()),
     import('./PromoBannerCarousel'),
     import('./BannerManagementScreen'),
   ]);

@@ -13,7 +13,9 @@ import {
 const RED = 'rgb(229, 57, 53)';
 const GREEN = 'rgb(67, 160, 71)';
 
-setUpScreenTests({ preload: () => [import('../../home/presentation')] });
+setUpScreenTests({
+  preload: () => [import('../../home/presentation').then((home) => home.loadTemporaryEntries())],
+});
 
 const RESIDENT: Person = {
   phone: '998901000005',

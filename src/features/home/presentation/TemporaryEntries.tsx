@@ -4,8 +4,15 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { AppCard } from '../../../core/widgets';
 
-const entry = (load: () => Promise<ComponentType>): LazyExoticComponent<ComponentType> =>
-  lazy(async () => ({ default: await load() }));
+const loaders: (() => Promise<ComponentType>)[] = [];
+
+const entry = (load: () => Promise<ComponentType>): LazyExoticComponent<ComponentType> => {
+  loaders.push(load);
+  return lazy(async () => ({ default: await load() }));
+};
+
+/** Loads every entry's chunk, for tests that reach screens through them. */
+export const loadTemporaryEntries = () => Promise.all(loaders.map((load) => load()));
 
 const entries = [
   entry(async () => (await import('../../neighbours/presentation')).NeighboursTemporaryEntries),
@@ -25,12 +32,12 @@ const entries = [
 export function TemporaryEntries() {
   return (
     <AppCard padding={0}>
-      {/* One boundary per entry: a slow area must not hide the others. */}
-      {entries.map((Entry, index) => (
-        <Suspense key={index} fallback={null}>
-          <Entry />
-        </Suspense>
-      ))}
+      {/* One boundary for all: entries showing one by one would move under a tap. */}
+      <Suspense fallback={null}>
+        {entries.map((Entry, index) => (
+          <Entry key={index} />
+        ))}
+      </Suspense>
     </AppCard>
   );
 }

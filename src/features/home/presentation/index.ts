@@ -1,1 +1,2 @@
 export { MainShell } from './MainShell';
+export { loadTemporaryEntries } from './TemporaryEntries';

@@ -4,7 +4,9 @@ import { Engine } from '../../../../server/engine';
 import { Timestamp } from '../../../core/backend/ports';
 import { ALI, setUpScreenTests, startApp } from '../../../testing';
 
-setUpScreenTests();
+setUpScreenTests({
+  preload: () => [import('../../home/presentation').then((home) => home.loadTemporaryEntries())],
+});
 
 const RESIDENT = { ...ALI, mahallaId: 'MFY-00123' };
 const storedSwitch = () => localStorage.getItem('CapacitorStorage.notifications_enabled');

@@ -16,7 +16,7 @@ const RED = 'rgb(229, 57, 53)';
 
 setUpScreenTests({
   preload: () => [
-    import('../../home/presentation'),
+    import('../../home/presentation').then((home) => home.loadTemporaryEntries()),
     import('./PollsScreen'),
     import('./components/NewPollSheet'),
   ],

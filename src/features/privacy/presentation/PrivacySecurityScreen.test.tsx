@@ -5,7 +5,9 @@ import type { DocumentData } from '../../../core/backend/ports';
 import { homeRepositoryProvider } from '../../profile/data';
 import { emailOf, NAVBAHOR, setUpScreenTests, startApp, type Person } from '../../../testing';
 
-setUpScreenTests();
+setUpScreenTests({
+  preload: () => [import('../../home/presentation').then((home) => home.loadTemporaryEntries())],
+});
 
 const person = (phone: string, profile: DocumentData): Person => ({
   phone,

@@ -18,7 +18,7 @@ const M = 'MFY-00123';
 
 setUpScreenTests({
   preload: () => [
-    import('../../home/presentation'),
+    import('../../home/presentation').then((home) => home.loadTemporaryEntries()),
     import('./RequestsTemporaryEntries'),
     // The location step's map, with Leaflet.
     import('react-leaflet'),
