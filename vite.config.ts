@@ -5,7 +5,11 @@ import react from '@vitejs/plugin-react';
 const backend = process.env.KELVORA_BACKEND ?? 'http://127.0.0.1:8787';
 
 // Tests on the Firebase emulators share one start of the emulators per run.
-const emulatorTests = ['tests/emulators/**/*.test.ts', 'tests/contract/firebase.contract.test.ts'];
+const emulatorTests = [
+  'tests/emulators/**/*.test.ts',
+  'tests/contract/firebase.contract.test.ts',
+  'tests/policy/firestoreRules.test.ts',
+];
 
 export default defineConfig({
   plugins: [react()],

@@ -19,7 +19,7 @@ export function localTarget(dataDir: string): AdminTarget {
     throw error;
   }
   const engine = new Engine(openEngineStore(db));
-  const client = engine.connect();
+  const client = engine.connectTrusted();
   return storeTarget(client.store, `the local data folder ${dataDir}`, async () => {
     client.close();
     engine.close();

@@ -32,6 +32,9 @@ export function jsonHeaders(settings: HttpBackendSettings): Record<string, strin
   return { ...keyHeaders(settings), 'Content-Type': 'application/json' };
 }
 
+/** Where a call that needs a signed-in caller carries his ID token, beside the key headers. */
+export const ID_TOKEN_HEADER = 'x-firebase-id-token';
+
 export function isFunctionSuccess(status: number): boolean {
   return status === 200;
 }
@@ -54,6 +57,3 @@ export function decodeJsonObject(text: string): Record<string, unknown> | null {
     return null;
   }
 }
-
-/** The header that carries the signed-in user's ID token to a function that needs the caller. */
-export const ID_TOKEN_HEADER = 'x-firebase-id-token';

@@ -206,11 +206,8 @@ export interface AuthService {
   updatePassword(newPassword: string): Promise<void>;
   updateEmail(newEmail: string): Promise<void>;
   reauthenticate(email: string, password: string): Promise<void>;
-  /**
-   * The signed-in user's ID token, for a function that must know its caller.
-   * Firebase's; the local backend's sessions never leave its socket.
-   */
-  getIdToken?(): Promise<string>;
+  /** A short-lived token proving the sign-in to the backend functions; null when nobody is signed in. */
+  getIdToken(): Promise<string | null>;
 }
 
 // ---------------------------------------------------------------- realtime database

@@ -68,6 +68,7 @@ export interface CallResults {
   'auth.updatePassword': undefined;
   'auth.updateEmail': undefined;
   'auth.reauthenticate': undefined;
+  'auth.getIdToken': string | null;
   'database.set': undefined;
   'database.update': undefined;
   'database.onDisconnectSet': undefined;

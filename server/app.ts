@@ -3,11 +3,16 @@
 // and QR codes at their production paths, placeholder map tiles, and the built app.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { adminRoutes } from './admin/adminRoutes';
 import { botRoutes } from './bot/botRoutes';
 import { Engine, type EngineClient } from './engine';
 import { PhoneVerification } from '../supabase/functions/_shared/verification';
 import { backendFunctionRoutes, functionAccounts } from './functions';
-import { sqliteVerificationTokens } from './functions/sqliteVerificationTokens';
+import { confirmedPhoneAdmission } from './functions/accountAdmission';
+import {
+  sqliteConfirmedPhones,
+  sqliteVerificationTokens,
+} from './functions/sqliteVerificationTokens';
 import { VerificationLimits } from './functions/verificationLimits';
 import { appPageHeaders } from './http/appPageHeaders';
 import { keyRequirement } from './http/gateway';
@@ -16,6 +21,7 @@ import { staticHandler } from './http/staticFiles';
 import { openDatabase, type SqliteDatabase } from './persistence/database';
 import { openEngineStore } from './persistence/engineStore';
 import { lockDataFolder } from './persistence/folderLock';
+import { accessPolicy } from './policy/accessPolicy';
 import { qrRoutes } from './qr/qrRoutes';
 import { seededDemoAccounts, seedIfEmpty, type DemoAccount } from './seed';
 import type { ServerSettings } from './settings';
@@ -48,9 +54,10 @@ export function createRoutes({
     now,
   });
   let reader: EngineClient | null = null;
-  const store = () => (reader ??= engine.connect()).store;
+  const store = () => (reader ??= engine.connectTrusted()).store;
 
   return [
+    adminRoutes(engine, settings.adminToken, settings.maxMessageBytes),
     backendFunctionRoutes(engine, store, { verification, settings, requireKey }),
     storageRoutes({
       db,
@@ -72,11 +79,27 @@ export interface RunningKelvora {
   close(): Promise<void>;
 }
 
+/**
+ * The engine of the server: every client of the socket is held to the
+ * access policy, and makes an account only for a phone the bot confirmed.
+ */
+function serverEngine(db: SqliteDatabase, settings: ServerSettings) {
+  return new Engine({
+    ...openEngineStore(db),
+    policy: accessPolicy,
+    accountAdmission: confirmedPhoneAdmission(
+      sqliteConfirmedPhones(db),
+      settings.pseudoEmailDomain,
+      Date.now,
+    ),
+    idTokenSecret: settings.idTokenSecret ?? undefined,
+  });
+}
+
 export async function startKelvoraServer(settings: ServerSettings): Promise<RunningKelvora> {
   const db = openDatabase(settings.dataDir);
   const unlock = lockDataFolder(settings.dataDir, 'the Kelvora server');
-  const store = openEngineStore(db);
-  const engine = new Engine(store);
+  const engine = serverEngine(db, settings);
   await seedIfEmpty({ engine, db, settings });
   const demoAccounts = seededDemoAccounts(db, settings);
 

@@ -38,6 +38,10 @@ export interface ServerSettings {
   readonly verificationLimits: VerificationLimitRules;
   /** Where the built app loads from and connects to besides its own origin: the app's settings. */
   readonly appSources: AppSources;
+  /** Signs the ID tokens that send-push checks (KELVORA_ID_TOKEN_SECRET); null: one drawn at each start. */
+  readonly idTokenSecret: string | null;
+  /** Opens /admin/v1/ to requests bearing it (KELVORA_ADMIN_TOKEN); null: closed. */
+  readonly adminToken: string | null;
   /**
    * Set when the app is built in firebase mode against the emulators: the
    * functions then change the Auth emulator's accounts and check its ID tokens.
@@ -77,6 +81,14 @@ function wholeNumber(name: string, raw: string | undefined, fallback: number): n
 
 /** The demo accounts' password unless KELVORA_DEMO_PASSWORD says otherwise; printed at first start. */
 const DEFAULT_DEMO_PASSWORD = 'kelvora123';
+
+/** A secret of the settings: absent when not set, refused when too short to be one. */
+function secret(name: string, raw: string | undefined): string | null {
+  const value = raw?.trim() ?? '';
+  if (value === '') return null;
+  if (value.length < 32) throw new Error(`${name} must have at least 32 characters`);
+  return value;
+}
 
 function demoPassword(value: string): string {
   // The accounts are created with it, so it must pass the service's own rule.
@@ -131,6 +143,8 @@ export function readServerSettings(
     demoPassword: demoPassword(pick('KELVORA_DEMO_PASSWORD', null, DEFAULT_DEMO_PASSWORD)),
     proxyHops: wholeNumber('KELVORA_PROXY_HOPS', env.KELVORA_PROXY_HOPS, 0),
     verificationLimits: VERIFICATION_LIMITS,
+    idTokenSecret: secret('KELVORA_ID_TOKEN_SECRET', env.KELVORA_ID_TOKEN_SECRET),
+    adminToken: secret('KELVORA_ADMIN_TOKEN', env.KELVORA_ADMIN_TOKEN),
     appSources: {
       backendUrl,
       socketUrl: app('VITE_LOCAL_SOCKET_URL') || (backendUrl ? socketUrlOf(backendUrl) : ''),

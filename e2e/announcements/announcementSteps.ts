@@ -2,7 +2,7 @@
 // client in Node that reads what the app wrote, as another device would.
 import type { Browser, Page } from '@playwright/test';
 import { signIn } from '../auth/authSteps';
-import { createMember, type NodeClient } from '../support/backendClient';
+import { administer, createMember, type NodeClient } from '../support/backendClient';
 import { expect } from '../support/fixtures';
 
 export type Member = NodeClient & { phone: string; password: string; uid: string };
@@ -14,8 +14,13 @@ export interface TestMahalla {
   close(): void;
 }
 
-async function member(baseUrl: string, mahallaId: string, firstName: string): Promise<Member> {
-  const client = await createMember(baseUrl, { mahallaId, firstName });
+async function member(
+  baseUrl: string,
+  mahallaId: string,
+  firstName: string,
+  role?: string,
+): Promise<Member> {
+  const client = await createMember(baseUrl, { mahallaId, firstName, role });
   const uid = client.backend.auth.currentUser()?.uid;
   if (!uid) throw new Error('the new member is not signed in');
   return { ...client, uid };
@@ -23,10 +28,12 @@ async function member(baseUrl: string, mahallaId: string, firstName: string): Pr
 
 export async function seedMahalla(baseUrl: string): Promise<TestMahalla> {
   const id = `MFY-${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-  const rais = await member(baseUrl, id, 'Rais');
+  // Mahallas are made by the project's administrators, outside the app.
+  await administer(baseUrl, [
+    { type: 'set', path: `mahallas/${id}`, data: { name: 'Sinov mahallasi' } },
+  ]);
+  const rais = await member(baseUrl, id, 'Rais', 'rais');
   const resident = await member(baseUrl, id, 'Aziz');
-  await rais.backend.store.set(`mahallas/${id}`, { name: 'Sinov mahallasi' });
-  await rais.backend.store.update(`users/${rais.uid}`, { role: 'rais' });
   return {
     id,
     rais,

@@ -7,9 +7,12 @@ test('a super administrator adds a banner with a picture and it joins the carous
   page,
   baseURL,
 }) => {
-  const admin = await createMember(baseURL!, { mahallaId: 'MFY-00123', firstName: 'Admin' });
+  const admin = await createMember(baseURL!, {
+    mahallaId: 'MFY-00123',
+    firstName: 'Admin',
+    role: 'superAdmin',
+  });
   const uid = admin.backend.auth.currentUser()?.uid ?? '';
-  await admin.backend.store.update(`users/${uid}`, { role: 'superAdmin' });
   const title = `Bahorgi hashar ${Math.floor(Math.random() * 1e6)}`;
 
   await page.goto('/login');

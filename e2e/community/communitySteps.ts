@@ -19,10 +19,9 @@ export async function memberOf(
   role: 'citizen' | 'staff' | 'rais' | 'superAdmin',
   firstName: string,
 ): Promise<Member> {
-  const member = await createMember(baseURL, { mahallaId, firstName });
-  const uid = member.backend.auth.currentUser()?.uid ?? '';
   // The role is set by the project's administrators, outside the app.
-  if (role !== 'citizen') await member.backend.store.update(`users/${uid}`, { role });
+  const member = await createMember(baseURL, { mahallaId, firstName, role });
+  const uid = member.backend.auth.currentUser()?.uid ?? '';
   return { ...member, uid };
 }
 

@@ -19,9 +19,8 @@ export async function joinMahalla(
   mahallaId: string,
   profile: { firstName: string; role?: string },
 ): Promise<Member> {
-  const member = await createMember(baseUrl, { mahallaId, firstName: profile.firstName });
+  const member = await createMember(baseUrl, { mahallaId, ...profile });
   const uid = member.backend.auth.currentUser()!.uid;
-  if (profile.role) await member.backend.store.update(`users/${uid}`, { role: profile.role });
   await member.backend.store.set(`mahallas/${mahallaId}/members/${uid}`, { uid }, { merge: true });
   return { ...member, uid };
 }

@@ -37,3 +37,29 @@ test('a resident sees no members management entry, only privacy', async ({ page,
   await expect(page.getByRole('button', { name: "A'zolarni boshqarish" })).toHaveCount(0);
   resident.close();
 });
+
+test('the store refuses the rais a super administrator’s role: the red message, and the chip stays', async ({
+  page,
+  baseURL,
+}) => {
+  const mahallaId = freshMahallaId();
+  const rais = await joinMahalla(baseURL!, mahallaId, { firstName: 'Bahodir', role: 'rais' });
+  const admin = await joinMahalla(baseURL!, mahallaId, { firstName: 'Nodira', role: 'superAdmin' });
+  await openHomeAs(page, rais);
+
+  await page.getByRole('button', { name: "A'zolarni boshqarish" }).tap();
+  const row = page.getByRole('listitem', { name: 'Nodira Foydalanuvchi' });
+  await row.getByRole('button', { name: 'Super Admin' }).tap();
+  await page
+    .getByRole('dialog', { name: 'Rolni tanlang' })
+    .getByRole('button', { name: 'Fuqaro' })
+    .tap();
+
+  await expect(page.getByText('Kutilmagan xatolik yuz berdi')).toBeVisible();
+  await expect(row.getByRole('button', { name: 'Super Admin' })).toBeVisible();
+  const stored = await admin.backend.store.get(`users/${admin.uid}`);
+  expect(stored.data?.['role']).toBe('superAdmin');
+
+  rais.close();
+  admin.close();
+});

@@ -1,21 +1,31 @@
-import type { NodeClient } from '../support/backendClient';
+import { connectClient, pseudoEmail, type NodeClient } from '../support/backendClient';
 import { expect, test } from '../support/fixtures';
-import { createMember, DEMO_MAHALLA, openAs, uidOf } from './steps';
+import { createMember, DEMO_MAHALLA, openAs, uidOf, type Member } from './steps';
 
-/** What a neighbour's device reads of the member's presence: the record and his profile's mirror. */
-async function presenceOf(reader: NodeClient, uid: string) {
+/**
+ * The member's presence: his record, as another device of his own reads it
+ * (nobody else may), and his profile's mirror, as a neighbour's device reads it.
+ */
+async function presenceOf(own: NodeClient, neighbour: NodeClient, uid: string) {
   const status = await new Promise<unknown>((resolve) => {
-    const stop = reader.backend.database.onValue(`status/${uid}`, (value) => {
+    const stop = own.backend.database.onValue(`status/${uid}`, (value) => {
       resolve(value);
       queueMicrotask(stop);
     });
   });
-  const profile = (await reader.backend.store.get(`users/${uid}`)).data;
+  const profile = (await neighbour.backend.store.get(`users/${uid}`)).data;
   return {
     online: (status as { online?: boolean } | null)?.online,
     isOnline: profile?.['isOnline'],
     lastSeen: profile?.['lastSeenAt'] !== undefined,
   };
+}
+
+/** Another device of the member's, signed in with his number and password; it keeps no presence. */
+async function signedInAgain(baseUrl: string, member: Member): Promise<NodeClient> {
+  const device = await connectClient(baseUrl);
+  await device.backend.auth.signIn(pseudoEmail(member.phone), member.password);
+  return device;
 }
 
 test('a member is online while his app is open and offline once its browser is closed', async ({
@@ -26,16 +36,18 @@ test('a member is online while his app is open and offline once its browser is c
   const neighbour = await createMember(baseURL!, { mahallaId: DEMO_MAHALLA, firstName: 'Sardor' });
   const uid = uidOf(member);
   member.close();
+  const otherDevice = await signedInAgain(baseURL!, member);
 
   const context = await browser.newContext({ baseURL });
   await openAs(await context.newPage(), member);
   await expect
-    .poll(() => presenceOf(neighbour, uid))
+    .poll(() => presenceOf(otherDevice, neighbour, uid))
     .toEqual({ online: true, isOnline: true, lastSeen: true });
 
   await context.close();
   await expect
-    .poll(() => presenceOf(neighbour, uid))
+    .poll(() => presenceOf(otherDevice, neighbour, uid))
     .toEqual({ online: false, isOnline: false, lastSeen: true });
+  otherDevice.close();
   neighbour.close();
 });

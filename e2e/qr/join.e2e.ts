@@ -15,8 +15,8 @@ async function expectJoined(baseURL: string, digits: string): Promise<void> {
   expect(profiles).toHaveLength(1);
   const [{ id: uid, data }] = profiles as [(typeof profiles)[number]];
   expect(data['mahallaId']).toBe(DEMO);
-  // Data is served only to a signed-in connection: a member of its own reads.
-  const client = await createMember(baseURL, { mahallaId: null });
+  // A mahalla's markers are for its members: a neighbour reads.
+  const client = await createMember(baseURL, { mahallaId: DEMO });
   try {
     const marker = await client.backend.store.get(`mahallas/${DEMO}/members/${uid}`);
     expect(marker.data).toEqual({ uid });

@@ -1,6 +1,7 @@
 // A mahalla of its own with its centre, and the people of the request journeys.
 import type { Page } from '@playwright/test';
 import { freshMahallaId, memberOf, type Member } from '../community/communitySteps';
+import { administer } from '../support/backendClient';
 import { expect } from '../support/fixtures';
 
 export const CENTRE = { latitude: 41.365, longitude: 69.287 };
@@ -23,7 +24,9 @@ export async function seedRequestsMahalla(baseURL: string): Promise<RequestsMaha
     memberOf(baseURL, id, 'rais', 'Bahodir'),
   ]);
   // Mahallas are prepared outside the app; this one has a centre and no boundary yet.
-  await rais.backend.store.set(`mahallas/${id}`, { name: 'Sinov mahallasi', ...CENTRE });
+  await administer(baseURL, [
+    { type: 'set', path: `mahallas/${id}`, data: { name: 'Sinov mahallasi', ...CENTRE } },
+  ]);
   return {
     id,
     author,

@@ -4,7 +4,9 @@ import { startEmulatorStack, STACK_MAHALLA } from './stack';
 
 const stack = await startEmulatorStack(Number(process.env.PORT ?? 8788));
 console.info(`Kelvora in firebase mode on the emulators: ${stack.url}`);
-console.info(`Auth emulator ${stack.auth}, Firestore emulator ${stack.firestore} (no rules yet)`);
+console.info(
+  `Auth emulator ${stack.auth}, Firestore emulator ${stack.firestore} (held to firestore.rules)`,
+);
 console.info(
   `Register a new number there (the bot is the local page), then join ${STACK_MAHALLA.id} by its code.`,
 );

@@ -1,6 +1,7 @@
-// The production path on one machine: Google's Firestore emulator (open, no
-// rules yet), the Auth emulator with e-mail enumeration protection on, as a
-// new Firebase project has it, the app built in firebase mode against them,
+// The production path on one machine: Google's Firestore emulator held to
+// the project's firestore.rules, the Auth emulator with e-mail enumeration
+// protection on, as a new Firebase project has it, the app built in firebase
+// mode against them,
 // and the local backend for what the emulators do not cover: the functions
 // (changing the Auth emulator's accounts), storage, the bot page. There is
 // no Realtime Database emulator: presence fails quietly, as the product's
@@ -65,7 +66,7 @@ function build(outDir: string, env: Record<string, string>): void {
 
 /** Starts it all; throws (having stopped what it started) when an emulator is absent or fails. */
 export async function startEmulatorStack(port = 0): Promise<EmulatorStack> {
-  const emulators = await startEmulators();
+  const emulators = await startEmulators({ firestoreRules: join(REPO_ROOT, 'firestore.rules') });
   const workDir = mkdtempSync(join(tmpdir(), 'kelvora-emulator-stack-'));
   const stopAll = async () => {
     await emulators.stop();

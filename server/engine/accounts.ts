@@ -18,6 +18,13 @@ import type { AttemptOutcome, SignInThrottle } from './signInThrottle';
  */
 export type CredentialErrors = 'detailed' | 'invalid-credential';
 
+/**
+ * Whether a new account, or an account's new e-mail, may take an address:
+ * throws the refusal, or claims what admitted it and gives back a way to
+ * hand that back should the account not be made after all.
+ */
+export type AccountAdmission = (email: string) => () => void;
+
 const MIN_PASSWORD_LENGTH = 6;
 
 const EMAIL = /^[^\s@]+@[^\s@]+$/;
@@ -70,18 +77,35 @@ export class AccountBook {
 
   /**
    * Creates an account; with `signIn`, also opens a session for it in the
-   * same commit. `owner` is whose turn the hashing takes.
+   * same commit. `owner` is whose turn the hashing takes; `admit`, when
+   * given, is asked once the address is known to be free.
    */
   async create(
     email: unknown,
     password: unknown,
     signIn: boolean,
     owner: string,
+    admit?: AccountAdmission,
   ): Promise<{ account: StoredAccount; token: string | null }> {
     if (email === '') throw new BackendError('missing-email', 'An e-mail address is required');
     const address = normalizeEmail(email);
     const secret = checkNewPassword(password);
     this.assertEmailFree(address);
+    const release = admit?.(address);
+    try {
+      return await this.createAdmitted(address, secret, signIn, owner);
+    } catch (error) {
+      release?.();
+      throw error;
+    }
+  }
+
+  private async createAdmitted(
+    address: string,
+    secret: string,
+    signIn: boolean,
+    owner: string,
+  ): Promise<{ account: StoredAccount; token: string | null }> {
     const hash = await this.hashing.run(owner, () => hashPassword(secret));
     // Checked again: another sign-up may have taken the address meanwhile.
     this.assertEmailFree(address);
@@ -166,12 +190,23 @@ export class AccountBook {
   }
 
   /** Changes the e-mail address; like a password change, it ends the user's other sessions. */
-  async setEmail(uid: string, email: unknown, keep: string | null): Promise<void> {
+  async setEmail(
+    uid: string,
+    email: unknown,
+    keep: string | null,
+    admit?: AccountAdmission,
+  ): Promise<void> {
     const address = normalizeEmail(email);
     const account = this.existing(uid);
     if (address === account.email) return;
     this.assertEmailFree(address);
-    await this.replaceAccount({ ...account, email: address }, keep);
+    const release = admit?.(address);
+    try {
+      await this.replaceAccount({ ...account, email: address }, keep);
+    } catch (error) {
+      release?.();
+      throw error;
+    }
   }
 
   /** Tells when sessions end, by the digests of their tokens. */

@@ -1,7 +1,8 @@
 // One connection to the engine: the four ports for one app instance, with its
 // own sign-in, on-disconnect writes and messaging registration.
 import type { Backend, Unsubscribe } from '../../contract/ports';
-import type { AccountBook } from './accounts';
+import { ClientAccess, type AccessPolicy } from './access';
+import type { AccountAdmission, AccountBook } from './accounts';
 import { ClientAuth } from './clientAuth';
 import { ClientDatabase } from './clientDatabase';
 import { ClientMessaging } from './clientMessaging';
@@ -9,6 +10,7 @@ import { ClientStore } from './clientStore';
 import type { Committer } from './committer';
 import { Connection } from './connection';
 import type { DocumentDatabase } from './documents';
+import type { IdTokens } from './idTokens';
 import { randomId } from './ids';
 import type { MessagingHub } from './messaging';
 import type { RealtimeStore } from './realtime';
@@ -32,6 +34,10 @@ export interface EngineParts {
   readonly accounts: AccountBook;
   readonly realtime: RealtimeStore;
   readonly hub: MessagingHub;
+  readonly idTokens: IdTokens;
+  /** The rules of this client; none for the server's own. */
+  readonly policy?: AccessPolicy;
+  readonly accountAdmission?: AccountAdmission;
 }
 
 export class EngineClient implements Backend {
@@ -52,9 +58,14 @@ export class EngineClient implements Backend {
       this.connection,
       options.peer ?? `client:${installationId}:${randomId(8)}`,
       options.session,
+      parts.idTokens,
+      parts.accountAdmission,
     );
-    this.store = new ClientStore(parts.documents, this.connection, parts.committer);
-    this.database = new ClientDatabase(parts.realtime, this.connection, parts.committer);
+    const access = parts.policy
+      ? new ClientAccess(parts.policy, () => this.auth.currentUser(), parts.documents.lookup)
+      : null;
+    this.store = new ClientStore(parts.documents, this.connection, parts.committer, access);
+    this.database = new ClientDatabase(parts.realtime, this.connection, parts.committer, access);
     this.messaging = new ClientMessaging(installationId, parts.hub, this.connection);
     parts.hub.register(this.messaging);
   }

@@ -9,9 +9,10 @@ import {
   type AuthUser,
   type Unsubscribe,
 } from '../../contract/ports';
-import type { AccountBook } from './accounts';
+import type { AccountAdmission, AccountBook } from './accounts';
 import type { Connection } from './connection';
 import { Feed } from './feed';
+import type { IdTokens } from './idTokens';
 import { tokenDigest } from './ids';
 import type { StoredAccount } from './persistence';
 
@@ -42,6 +43,9 @@ export class ClientAuth implements AuthService {
     /** Whose turn this client's password hashing takes. */
     private readonly owner: string,
     restore: string | undefined,
+    private readonly idTokens: IdTokens,
+    /** Asked before an account is made or moved to another e-mail; none admits every address. */
+    private readonly admission?: AccountAdmission,
   ) {
     const uid = restore === undefined ? null : book.sessionOwner(restore);
     const account = uid === null ? undefined : book.byUid(uid);
@@ -91,7 +95,13 @@ export class ClientAuth implements AuthService {
   createAccount(email: string, password: string): Promise<AuthUser> {
     return this.oneAtATime(async () => {
       this.connection.require(OFFLINE);
-      const { account, token } = await this.book.create(email, password, true, this.owner);
+      const { account, token } = await this.book.create(
+        email,
+        password,
+        true,
+        this.owner,
+        this.admission,
+      );
       this.adopt(account, token as string);
       return userOf(account);
     });
@@ -115,10 +125,16 @@ export class ClientAuth implements AuthService {
     return this.oneAtATime(async () => {
       const user = this.signedIn();
       this.connection.require(OFFLINE);
-      await this.book.setEmail(user.uid, newEmail, this.token);
+      await this.book.setEmail(user.uid, newEmail, this.token, this.admission);
       const account = this.book.byUid(user.uid);
       if (account && this.user?.uid === account.uid) this.user = userOf(account);
     });
+  }
+
+  /** A short-lived proof of this sign-in for the backend functions; null when nobody is signed in. */
+  async getIdToken(): Promise<string | null> {
+    this.connection.require(OFFLINE);
+    return this.user && this.idTokens.issue(this.user.uid);
   }
 
   reauthenticate(email: string, password: string): Promise<void> {

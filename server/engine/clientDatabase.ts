@@ -6,6 +6,7 @@ import {
   type RealtimeValue,
   type Unsubscribe,
 } from '../../contract/ports';
+import type { ClientAccess } from './access';
 import type { Committer } from './committer';
 import type { Connection } from './connection';
 import { Feed } from './feed';
@@ -32,11 +33,14 @@ export class ClientDatabase implements RealtimeDatabase {
     private readonly store: RealtimeStore,
     private readonly connection: Connection,
     private readonly committer: Committer,
+    /** Null: every request is served. */
+    private readonly access: ClientAccess | null,
   ) {}
 
   async set(path: string, value: RealtimeValue): Promise<void> {
     this.connection.require();
     const keys = writablePath(path);
+    this.checkWrite(keys, value);
     await this.committer.stored(() => this.store.write([{ keys, value }]));
   }
 
@@ -64,11 +68,17 @@ export class ClientDatabase implements RealtimeDatabase {
         `update() has a path ${shown(`/${a.join('/')}`)} that overlaps another path ${shown(`/${b.join('/')}`)}`,
       );
     }
+    for (const { keys, value } of sets) this.checkWrite(keys, value);
     await this.committer.stored(() => this.store.write(sets));
   }
 
-  // Bad paths throw at once, as the SDK's reference builder does.
-  onValue(path: string, listener: (value: RealtimeValue) => void): Unsubscribe {
+  // Bad paths throw at once, as the SDK's reference builder does; a refusal
+  // of the policy is told to `onError`, later, as the SDK tells it.
+  onValue(
+    path: string,
+    listener: (value: RealtimeValue) => void,
+    onError?: (error: BackendError) => void,
+  ): Unsubscribe {
     this.connection.assertOpen();
     const keys = parseRealtimePath(path);
     if (keys[0] === INFO_ROOT) {
@@ -78,6 +88,15 @@ export class ClientDatabase implements RealtimeDatabase {
       const nothing = new Feed<null>(listener, Object.is);
       nothing.push(null);
       return () => nothing.stop();
+    }
+    try {
+      this.access?.checkRealtimeRead(keys);
+    } catch (error) {
+      let listening = true;
+      queueMicrotask(() => listening && onError?.(error as BackendError));
+      return () => {
+        listening = false;
+      };
     }
     const feed = new Feed<RealtimeValue>(
       (value) => listener(copyRealtimeValue(value)),
@@ -90,8 +109,14 @@ export class ClientDatabase implements RealtimeDatabase {
     this.connection.require();
     const keys = writablePath(path);
     // Checked now, so that a bad value fails here rather than when the connection ends.
-    resolveValue(value, writePath(keys), 0);
+    this.checkWrite(keys, value);
     this.onDisconnect.push({ keys, value: copyRealtimeValue(value) });
+  }
+
+  /** Checks the value, then asks the policy with placeholders resolved (to 0), as the rules see numbers. */
+  private checkWrite(keys: readonly string[], value: RealtimeValue): void {
+    const resolved = resolveValue(value, writePath(keys), 0);
+    this.access?.checkRealtimeWrite(keys, resolved);
   }
 
   /** Runs the registered writes once, as the server does when the connection ends. */

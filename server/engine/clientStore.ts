@@ -11,6 +11,7 @@ import {
   type Unsubscribe,
   type WriteData,
 } from '../../contract/ports';
+import type { ClientAccess } from './access';
 import type { Committer } from './committer';
 import type { Connection } from './connection';
 import type { DocumentDatabase } from './documents';
@@ -38,6 +39,17 @@ function sameDocument(a: DocumentData | null, b: DocumentData | null): boolean {
   return a === null || b === null ? a === b : sameValue(a, b);
 }
 
+/** A listener the policy refused: told so once, asynchronously, as the services tell it. */
+function refusedListener<T>(error: unknown, observer: SnapshotObserver<T>): Unsubscribe {
+  let listening = true;
+  queueMicrotask(() => {
+    if (listening) observer.error?.(error as BackendError);
+  });
+  return () => {
+    listening = false;
+  };
+}
+
 function sameResults(a: readonly Candidate[], b: readonly Candidate[]): boolean {
   return (
     a.length === b.length &&
@@ -50,12 +62,16 @@ export class ClientStore implements DocumentStore {
     private readonly documents: DocumentDatabase,
     private readonly connection: Connection,
     private readonly committer: Committer,
+    /** Null: every request is served. */
+    private readonly access: ClientAccess | null,
   ) {}
 
   async get(path: string): Promise<DocumentSnapshot> {
     this.connection.require();
     const target = parseDocumentPath(path);
-    return documentSnapshot(target, this.documents.get(target));
+    const data = this.documents.get(target);
+    this.access?.checkRead(target.path, data);
+    return documentSnapshot(target, data);
   }
 
   async set(path: string, data: WriteData, options?: { merge?: boolean }): Promise<void> {
@@ -92,6 +108,7 @@ export class ClientStore implements DocumentStore {
   async query(query: Query): Promise<QuerySnapshot> {
     this.connection.require();
     const parsed = parseQuery(query);
+    this.access?.checkList(parsed);
     return querySnapshot(parsed.collection, this.documents.query(parsed));
   }
 
@@ -100,6 +117,11 @@ export class ClientStore implements DocumentStore {
   watchQuery(query: Query, observer: SnapshotObserver<QuerySnapshot>): Unsubscribe {
     this.connection.assertOpen();
     const parsed = parseQuery(query);
+    try {
+      this.access?.checkList(parsed);
+    } catch (error) {
+      return refusedListener(error, observer);
+    }
     const feed = new Feed<readonly Candidate[]>(
       (results) => observer.next(querySnapshot(parsed.collection, results)),
       sameResults,
@@ -110,6 +132,11 @@ export class ClientStore implements DocumentStore {
   watchDocument(path: string, observer: SnapshotObserver<DocumentSnapshot>): Unsubscribe {
     this.connection.assertOpen();
     const target = parseDocumentPath(path);
+    try {
+      this.access?.checkRead(target.path, this.documents.get(target));
+    } catch (error) {
+      return refusedListener(error, observer);
+    }
     const feed = new Feed<DocumentData | null>(
       (data) => observer.next(documentSnapshot(target, data)),
       sameDocument,
@@ -120,6 +147,6 @@ export class ClientStore implements DocumentStore {
   /** Commits at once and resolves when the commit is durable. */
   private commitNow(writes: readonly BatchWrite[]): Promise<void> {
     this.connection.require();
-    return this.committer.stored(() => this.documents.commit(writes));
+    return this.committer.stored(() => this.documents.commit(writes, this.access?.guardCommit));
   }
 }

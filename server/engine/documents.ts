@@ -2,13 +2,14 @@
 // full, applied to a staged copy, stored, and only then made visible and
 // announced to the listeners whose result it changes.
 import { BackendError, type BatchWrite, type DocumentData } from '../../contract/ports';
+import type { CommitGuard } from './access';
 import type { Clock } from './clock';
 import { Collection } from './collection';
 import type { Committer } from './committer';
 import type { Feed } from './feed';
 import { checkCommitBytes, checkDocument, checkTransformCount, writeBytes } from './documentLimits';
 import { LiveQueries, type DocumentChange } from './liveQueries';
-import type { DocumentPath } from './paths';
+import { parseDocumentPath, type DocumentPath } from './paths';
 import type { PersistedChange } from './persistence';
 import type { Candidate, ParsedQuery } from './query';
 import { answerQuery } from './queryPlan';
@@ -48,8 +49,8 @@ export class DocumentDatabase {
     return collection ? answerQuery(query, collection) : [];
   }
 
-  /** Applies every write or none. */
-  commit(writes: readonly BatchWrite[]): void {
+  /** Applies every write or none; `guard` may refuse the whole commit once it is staged. */
+  commit(writes: readonly BatchWrite[], guard?: CommitGuard): void {
     if (!Array.isArray(writes))
       throw new BackendError('invalid-argument', 'A batch must be a list of writes');
     // The service limits a commit by its size, not by its number of writes.
@@ -90,6 +91,19 @@ export class DocumentDatabase {
       checkDocument(target, data);
       freezeValue(data);
     }
+    guard?.({
+      changes: [...staged.values()].map(({ target, data }) => ({
+        path: target.path,
+        before: this.get(target),
+        after: data,
+      })),
+      get: this.lookup,
+      getAfter: (path) => {
+        const entry = staged.get(path);
+        return entry ? entry.data : this.lookup(path);
+      },
+      time: commitTime,
+    });
     const changes: PersistedChange[] = [...staged.values()].map(({ target, data }) => ({
       kind: 'document',
       path: target.path,
@@ -97,6 +111,9 @@ export class DocumentDatabase {
     }));
     this.committer.commit(changes, () => this.apply([...staged.values()]));
   }
+
+  /** A document by its path, for the rules that look at other documents. */
+  readonly lookup = (path: string): DocumentData | null => this.get(parseDocumentPath(path));
 
   exists(collection: string, id: string): boolean {
     return this.collections.get(collection)?.has(id) ?? false;

@@ -2,12 +2,14 @@
 // it. Construct it from a persisted state and a persistence hook to make it
 // durable; without them it lives in memory only.
 import type { AuthUser } from '../../contract/ports';
-import { AccountBook, type CredentialErrors } from './accounts';
+import type { AccessPolicy } from './access';
+import { AccountBook, type AccountAdmission, type CredentialErrors } from './accounts';
 import { EngineClient, type ConnectOptions } from './client';
 import { Clock } from './clock';
 import { Committer, type Restorer } from './committer';
 import { DocumentDatabase } from './documents';
 import { HashingQueue } from './hashingQueue';
+import { IdTokens } from './idTokens';
 import { randomId } from './ids';
 import { MessagingHub } from './messaging';
 import { parseDocumentPath } from './paths';
@@ -29,6 +31,16 @@ export interface EngineOptions {
   readonly now?: () => number;
   /** How failed sign-ins are told; 'detailed' by default. */
   readonly credentialErrors?: CredentialErrors;
+  /**
+   * The rules every client from `connect` is held to. Without it every
+   * client may read and write everything: the in-process engine of unit
+   * tests, unless a test asks for the rules.
+   */
+  readonly policy?: AccessPolicy;
+  /** Asked before a client makes an account or changes its e-mail; without it any address goes. */
+  readonly accountAdmission?: AccountAdmission;
+  /** The secret that signs ID tokens; one drawn at start by default. */
+  readonly idTokenSecret?: string;
 }
 
 /** What the server's own functions need of the accounts, beside the ports. */
@@ -46,6 +58,11 @@ export interface AccountAdmin {
 export class Engine {
   readonly accounts: AccountAdmin;
   readonly messaging: MessagingHub;
+  /** Checks the ID tokens that clients hand to the backend functions. */
+  readonly idTokens: Pick<IdTokens, 'verify'>;
+  private readonly issuer: IdTokens;
+  private readonly policy: AccessPolicy | undefined;
+  private readonly accountAdmission: AccountAdmission | undefined;
   private readonly committer: Committer;
   private readonly documents: DocumentDatabase;
   private readonly book: AccountBook;
@@ -57,6 +74,10 @@ export class Engine {
     const committer = new Committer(options, this.restorer);
     this.committer = committer;
     const clock = new Clock(options.now ?? Date.now);
+    this.policy = options.policy;
+    this.accountAdmission = options.accountAdmission;
+    this.issuer = new IdTokens(clock, options.idTokenSecret);
+    this.idTokens = this.issuer;
     this.documents = new DocumentDatabase(committer, clock, state.documents);
     this.book = new AccountBook(
       committer,
@@ -82,13 +103,34 @@ export class Engine {
     };
   }
 
+  /** A client held to the policy: what an app instance connects with. */
   connect(options: ConnectOptions = {}): EngineClient {
+    return this.newClient(options, {
+      policy: this.policy,
+      accountAdmission: this.accountAdmission,
+    });
+  }
+
+  /**
+   * The server's own client, which no policy checks: seeding, the server's
+   * pages, its administrators, and the set-up of tests. Never one of a socket.
+   */
+  connectTrusted(options: ConnectOptions = {}): EngineClient {
+    return this.newClient(options, {});
+  }
+
+  private newClient(
+    options: ConnectOptions,
+    rules: Pick<EngineOptions, 'policy' | 'accountAdmission'>,
+  ): EngineClient {
     const parts = {
       committer: this.committer,
       documents: this.documents,
       accounts: this.book,
       realtime: this.realtime,
       hub: this.messaging,
+      idTokens: this.issuer,
+      ...rules,
     };
     const client = new EngineClient(
       parts,

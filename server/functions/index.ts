@@ -2,11 +2,11 @@
 // own parts, or over the Firebase emulators when the app runs on them.
 import { changePhoneFunction } from '../../supabase/functions/_shared/changePhone';
 import { firestoreDeviceTokens } from '../../supabase/functions/_shared/firestoreTokens';
-import { firebaseIdTokens } from '../../supabase/functions/_shared/idTokens';
+import { firebaseIdTokens, type IdTokenVerifier } from '../../supabase/functions/_shared/idTokens';
 import { identityToolkitAccounts } from '../../supabase/functions/_shared/identityToolkit';
 import {
-  everyCallerWithTheKey,
   sendPushFunction,
+  signedInCaller,
   type SendPushParts,
 } from '../../supabase/functions/_shared/sendPush';
 import type { PhoneVerification } from '../../supabase/functions/_shared/verification';
@@ -20,7 +20,7 @@ import type { KeyRequirement } from '../http/gateway';
 import type { RouteHandler } from '../http/route';
 import type { FirebaseEmulators, ServerSettings } from '../settings';
 import { functionRoutes } from './functionRoutes';
-import { engineAccounts, hubSender, profileTokens } from './localParts';
+import { engineAccounts, engineIdTokens, hubSender, profileTokens } from './localParts';
 
 export interface FunctionOptions {
   readonly verification: PhoneVerification;
@@ -46,6 +46,16 @@ export function functionAccounts(
   });
 }
 
+/** The Auth emulator's ID tokens, which it leaves unsigned. */
+function emulatorIdTokens(emulators: FirebaseEmulators): IdTokenVerifier {
+  return firebaseIdTokens({
+    projectId: emulators.projectId,
+    keys: { key: async () => null },
+    now: Date.now,
+    acceptUnsignedFromEmulator: true,
+  });
+}
+
 function pushParts(
   engine: Engine,
   store: () => DocumentStore,
@@ -55,7 +65,7 @@ function pushParts(
     return {
       sender: hubSender(engine),
       registry: profileTokens(store),
-      authorizeCaller: everyCallerWithTheKey,
+      authorizeCaller: signedInCaller(engineIdTokens(engine)),
     };
   }
   return {
@@ -67,7 +77,7 @@ function pushParts(
       http,
       baseUrl: `http://${emulators.firestore}`,
     }),
-    authorizeCaller: everyCallerWithTheKey,
+    authorizeCaller: signedInCaller(emulatorIdTokens(emulators)),
   };
 }
 
@@ -81,18 +91,9 @@ export function backendFunctionRoutes(
     ...verificationFunctions(verification),
     'send-push': sendPushFunction(pushParts(engine, store, emulators)),
   };
-  // Only Firebase ID tokens prove a caller; the local engine's sessions do not leave its socket.
-  if (emulators) {
-    functions['change-phone'] = changePhoneFunction(
-      verification,
-      firebaseIdTokens({
-        projectId: emulators.projectId,
-        keys: { key: async () => null },
-        now: Date.now,
-        acceptUnsignedFromEmulator: true,
-      }),
-    );
-  }
+  // The local engine moves an account's e-mail itself, after the same confirmation.
+  if (emulators)
+    functions['change-phone'] = changePhoneFunction(verification, emulatorIdTokens(emulators));
   return functionRoutes(functions, {
     requireKey,
     maxBodyBytes: settings.maxMessageBytes,

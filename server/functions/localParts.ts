@@ -1,6 +1,9 @@
 // The local backend's side of the shared functions: accounts of the engine,
 // push delivery to the connected app instances, and profiles in its store.
 import type { AccountAdmin } from '../../supabase/functions/_shared/accounts';
+import type { IdTokenVerifier } from '../../supabase/functions/_shared/idTokens';
+import { Refusal } from '../../supabase/functions/_shared/refusal';
+import { FUNCTION_REFUSAL } from '../../supabase/functions/_shared/texts';
 import type { DeviceTokenRegistry, PushSender } from '../../supabase/functions/_shared/sendPush';
 import { ServerValue, type DocumentStore } from '../../contract/ports';
 import type { Engine } from '../engine';
@@ -10,6 +13,19 @@ export function engineAccounts(engine: Engine): AccountAdmin {
     findUidByEmail: async (email) => engine.accounts.findByEmail(email)?.uid ?? null,
     setPassword: (uid, password) => engine.accounts.setPassword(uid, password),
     setEmail: (uid, email) => engine.accounts.setEmail(uid, email),
+  };
+}
+
+/** The engine's own ID tokens, of an account that still exists. */
+export function engineIdTokens(engine: Engine): IdTokenVerifier {
+  return {
+    async verify(idToken) {
+      const uid = engine.idTokens.verify(idToken);
+      if (uid === null || engine.accounts.get(uid) === null) {
+        throw new Refusal(401, FUNCTION_REFUSAL.notSignedIn);
+      }
+      return uid;
+    },
   };
 }
 

@@ -1,22 +1,33 @@
-// send-push delivers to the connected app instances holding the tokens, and
-// forgets the tokens no installation holds.
+// send-push delivers to the connected app instances holding the tokens, for
+// a caller who proves his sign-in, and forgets the tokens no installation holds.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ID_TOKEN_HEADER } from '../../contract/http';
 import type { PushMessage } from '../../contract/ports';
+import { Engine } from '../engine';
+import { ID_TOKEN_LIFETIME_MS } from '../engine/idTokens';
 import { REFUSAL } from '../http/texts';
 import { KEY_HEADERS, startTestBackend, type TestBackend } from '../tests/support/testBackend';
 
 let backend: TestBackend;
+let now = Date.now();
+let idToken: string;
 
 beforeAll(async () => {
-  backend = await startTestBackend();
+  backend = await startTestBackend({ engine: new Engine({ now: () => now }) });
+  const sender = backend.engine.connect();
+  await sender.auth.createAccount('998901234567@phone.kelvora.test', 'secret12');
+  idToken = (await sender.auth.getIdToken()) as string;
 });
 
 afterAll(() => backend.close());
 
-async function sendPush(body: unknown) {
+async function sendPush(
+  body: unknown,
+  proof: Record<string, string> = { [ID_TOKEN_HEADER]: idToken },
+) {
   const response = await fetch(`${backend.url}/functions/v1/send-push`, {
     method: 'POST',
-    headers: { ...KEY_HEADERS, 'Content-Type': 'application/json' },
+    headers: { ...KEY_HEADERS, 'Content-Type': 'application/json', ...proof },
     body: JSON.stringify(body),
   });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
@@ -87,5 +98,38 @@ describe('send-push', () => {
     ['data that is null', { ...valid, data: null }, REFUSAL.badPushData],
   ])('refuses %s with 400', async (_case, body, error) => {
     expect(await sendPush(body)).toEqual({ status: 400, body: { error } });
+  });
+
+  it('refuses with 401, delivering nothing, a caller who does not prove a sign-in', async () => {
+    const phone = await connectedDevice();
+    const message = { ...valid, tokens: [phone.token] };
+    const [header, payload] = idToken.split('.') as [string, string];
+    const forged = JSON.stringify({ sub: 'someone-else', iat: 0, exp: 4_000_000_000 });
+    const signature = idToken.split('.')[2];
+    const tokens = [
+      '',
+      'not-a-token',
+      // The anonymous key is no sign-in.
+      KEY_HEADERS.apikey,
+      `${header}.${Buffer.from(forged).toString('base64url')}.${signature}`,
+      `${header}.${payload}.${'A'.repeat(43)}`,
+    ];
+    const proofs: Record<string, string>[] = [
+      {},
+      ...tokens.map((token) => ({ [ID_TOKEN_HEADER]: token })),
+    ];
+    for (const proof of proofs) {
+      expect(await sendPush(message, proof)).toEqual({
+        status: 401,
+        body: { error: REFUSAL.notSignedIn },
+      });
+    }
+    now += ID_TOKEN_LIFETIME_MS;
+    try {
+      expect((await sendPush(message)).status).toBe(401);
+    } finally {
+      now -= ID_TOKEN_LIFETIME_MS;
+    }
+    expect(phone.received).toEqual([]);
   });
 });

@@ -57,6 +57,11 @@ function prepare(db: SqliteDatabase) {
     bind: db.prepare(
       'UPDATE verification_tokens SET telegram_user_id = ?, telegram_bound_at = ? WHERE digest = ?',
     ),
+    confirmedFor: db.prepare<[string, number], { digest: string }>(
+      `SELECT digest FROM verification_tokens
+       WHERE phone = ? AND verified_at IS NOT NULL AND used_at IS NULL AND expires_at > ?
+       ORDER BY created_at DESC LIMIT 1`,
+    ),
     lastOfTelegramUser: db.prepare<[number], { digest: string }>(
       `SELECT digest FROM verification_tokens WHERE telegram_user_id = ?
        ORDER BY telegram_bound_at DESC LIMIT 1`,
@@ -101,6 +106,27 @@ export function sqliteVerificationTokens(db: SqliteDatabase): VerificationTokenS
     },
     async lastOfTelegramUser(telegramUserId) {
       return statements.lastOfTelegramUser.get(telegramUserId)?.digest ?? null;
+    },
+  };
+}
+
+/** The confirmed phones account creation asks about; at once, as the engine's accounts are. */
+export interface ConfirmedPhones {
+  /**
+   * Takes a token that confirmed the phone, still within its lifetime and
+   * used for nothing yet, and gives back a way to hand it back; null when
+   * the phone has none.
+   */
+  claim(phone: string, now: number): (() => void) | null;
+}
+
+export function sqliteConfirmedPhones(db: SqliteDatabase): ConfirmedPhones {
+  const statements = prepare(db);
+  return {
+    claim(phone, now) {
+      const row = statements.confirmedFor.get(phone, now);
+      if (!row || statements.claim.run(now, row.digest).changes !== 1) return null;
+      return () => statements.release.run(row.digest);
     },
   };
 }

@@ -80,7 +80,7 @@ export async function seedIfEmpty({
     uids[person.key] = account.uid;
   }
 
-  const client = engine.connect();
+  const client = engine.connectTrusted();
   try {
     // The demo mahalla is part of the one commit: present means committed.
     if ((await client.store.get(`mahallas/${DEMO_MAHALLA_ID}`)).data === null) {

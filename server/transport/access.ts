@@ -1,7 +1,9 @@
-// Who may use what over the socket. Until data has per-user access rules, a
-// connection nobody has signed in to may only sign in (or create an
-// account), use its own messaging registration and watch its own connection
-// flag; it reads and writes nothing else.
+// What a connection nobody has signed in to may use over the socket: sign
+// in (or create an account), its own messaging registration and its own
+// connection flag. Every read and write is the access policy's to decide
+// (server/policy); this gate stands in front of it, so that a signed-out
+// socket reaches no data operation at all, and its listeners end at sign-out
+// as the services end those their rules no longer allow.
 import { BackendError } from '../../contract/ports';
 import type { CallOp, WatchOp } from '../../contract/protocol';
 

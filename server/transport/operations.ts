@@ -88,6 +88,7 @@ export const CALLS: { readonly [op in CallOp]: Call } = {
     arity: 2,
     run: ({ client }, [email, password]) => client.auth.reauthenticate(text(email), text(password)),
   },
+  'auth.getIdToken': { arity: 0, run: ({ client }) => client.auth.getIdToken() },
   'database.set': {
     arity: 2,
     run: ({ client }, [path, value]) => client.database.set(text(path), realtime(value)),
@@ -125,7 +126,7 @@ export const WATCHES: { readonly [op in WatchOp]: Watch } = {
   },
   'database.onValue': {
     arity: 1,
-    // The engine refuses a bad path by throwing, so it takes no error callback.
-    start: (client, [path], next) => client.database.onValue(text(path), next),
+    // The engine refuses a bad path by throwing, and what the rules refuse through `error`.
+    start: (client, [path], next, error) => client.database.onValue(text(path), next, error),
   },
 };

@@ -50,7 +50,7 @@ describe('the administrators’ tool on the local data folder', () => {
 
     const server = await startKelvoraServer(testSettings(dataDir));
     try {
-      const client = server.engine.connect();
+      const client = server.engine.connectTrusted();
       expect((await client.store.get('mahallas/MFY-00777')).data).toEqual({
         name: 'Yangi Hayot mahallasi',
         district: 'Chilonzor tumani',
@@ -95,7 +95,7 @@ describe('the administrators’ tool on the local data folder', () => {
     });
     const server = await startKelvoraServer(testSettings(dataDir));
     try {
-      const client = server.engine.connect();
+      const client = server.engine.connectTrusted();
       const { docs } = await client.store.query({
         collection: 'users',
         filters: [{ field: 'phone', op: '==', value: '998901000004' }],

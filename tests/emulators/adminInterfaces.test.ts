@@ -73,7 +73,7 @@ describeOn(hosts.auth, 'Identity Toolkit accounts on the Auth emulator', () => {
         header: (name) => (name === 'x-firebase-id-token' ? idToken : undefined),
         clientAddress: '127.0.0.1',
       });
-    const idToken = await auth.getIdToken!();
+    const idToken = (await auth.getIdToken()) ?? '';
     const rules = { projectId: PROJECT_ID, keys: { key: async () => null }, now: Date.now };
 
     // Production takes only tokens Google signed; the emulator's are unsigned.

@@ -24,7 +24,11 @@ export function authEmulatorAbsence(): string | null {
   return existsSync(cli) ? null : `firebase-tools is not installed (${cli} is missing)`;
 }
 
-/** The checked-in firebase.json with free ports, so that parallel runs never collide. */
+/**
+ * The emulators part of the checked-in firebase.json with free ports, so that
+ * parallel runs never collide; the rules files it names stay behind, as only
+ * the Auth emulator runs from it.
+ */
 async function writeConfig(workDir: string): Promise<{ path: string; host: string; port: number }> {
   const config = JSON.parse(
     await readFile(join(repoRoot, 'firebase.json'), 'utf8'),
@@ -32,7 +36,6 @@ async function writeConfig(workDir: string): Promise<{ path: string; host: strin
   const [auth, hub, logging] = await Promise.all([freePort(), freePort(), freePort()]);
   const emulators = config.emulators;
   const own = {
-    ...config,
     emulators: {
       ...emulators,
       auth: { ...emulators.auth, port: auth },

@@ -63,9 +63,18 @@ function stateOf(result: RunningEmulator | { absent: string }): EmulatorState {
     : { host: result.host, port: result.port, startupMs: result.startupMs };
 }
 
-/** Starts both at once; when one fails to start, the other is stopped again and the run fails. */
-export async function startEmulators(): Promise<StartedEmulators> {
-  const [auth, firestore] = await Promise.allSettled([launch(AUTH), launch(FIRESTORE)]);
+/**
+ * Starts both at once; when one fails to start, the other is stopped again and the run fails.
+ * `firestoreRules`: a rules file the Firestore emulator enforces; without one it is open.
+ */
+export async function startEmulators(
+  options: { firestoreRules?: string } = {},
+): Promise<StartedEmulators> {
+  const firestoreEmulator = {
+    ...FIRESTORE,
+    start: () => startFirestoreEmulator(options.firestoreRules),
+  };
+  const [auth, firestore] = await Promise.allSettled([launch(AUTH), launch(firestoreEmulator)]);
   const running = [auth, firestore].flatMap((result) =>
     result.status === 'fulfilled' && !('absent' in result.value) ? [result.value] : [],
   );

@@ -31,7 +31,11 @@ function findJar(): string | null {
   return candidates.find((path): path is string => !!path && existsSync(path)) ?? null;
 }
 
-type Launch = { readonly command: string; readonly args: (port: number) => string[] };
+type Launch = {
+  readonly command: string;
+  /** `rules`: a firestore.rules file the emulator enforces; without one it allows everything. */
+  readonly args: (port: number, rules?: string) => string[];
+};
 
 function findLaunch(): Launch | { readonly absent: string } {
   // Both ways run the emulator on Java.
@@ -42,7 +46,7 @@ function findLaunch(): Launch | { readonly absent: string } {
     return {
       command: java,
       // The emulator only speaks English, as its own start script insists.
-      args: (port) => [
+      args: (port, rules) => [
         '-Duser.language=en',
         '-cp',
         jar,
@@ -51,6 +55,7 @@ function findLaunch(): Launch | { readonly absent: string } {
         LOOPBACK,
         '--port',
         `${port}`,
+        ...(rules ? ['--rules', rules] : []),
       ],
     };
   }
@@ -58,7 +63,13 @@ function findLaunch(): Launch | { readonly absent: string } {
   if (gcloud) {
     return {
       command: gcloud,
-      args: (port) => ['emulators', 'firestore', 'start', `--host-port=${LOOPBACK}:${port}`],
+      args: (port, rules) => [
+        'emulators',
+        'firestore',
+        'start',
+        `--host-port=${LOOPBACK}:${port}`,
+        ...(rules ? [`--rules=${rules}`] : []),
+      ],
     };
   }
   return { absent: 'neither the cloud-firestore-emulator JAR nor gcloud is installed' };
@@ -69,13 +80,13 @@ export function firestoreEmulatorAbsence(): string | null {
   return 'absent' in launch ? launch.absent : null;
 }
 
-export async function startFirestoreEmulator(): Promise<RunningEmulator> {
+export async function startFirestoreEmulator(rules?: string): Promise<RunningEmulator> {
   const launch = findLaunch();
   if ('absent' in launch) throw new Error(`Firestore emulator absent: ${launch.absent}`);
   const workDir = await mkdtemp(join(tmpdir(), 'kelvora-firestore-emulator-'));
   const port = await freePort();
   const started = Date.now();
-  const child = startProcess(launch.command, launch.args(port), {
+  const child = startProcess(launch.command, launch.args(port, rules), {
     cwd: workDir,
     // gcloud must fail rather than wait for an answer to a prompt.
     env: { ...process.env, CLOUDSDK_CORE_DISABLE_PROMPTS: '1' },

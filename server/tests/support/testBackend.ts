@@ -45,6 +45,8 @@ export function testSettings(
     proxyHops: 0,
     verificationLimits: ROOMY_LIMITS,
     appSources: { backendUrl: '', socketUrl: '', tileUrls: [] },
+    idTokenSecret: null,
+    adminToken: null,
     firebaseEmulators: null,
     ...overrides,
   };

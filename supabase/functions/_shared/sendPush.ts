@@ -1,7 +1,9 @@
 // send-push: delivers one notification to the devices of the tokens, and
 // forgets the tokens the messaging service no longer knows, so that later
 // fan-outs stop naming them.
+import { ID_TOKEN_HEADER } from '../../../contract/http.ts';
 import { ok, type BackendFunction, type FunctionCall } from './call.ts';
+import type { IdTokenVerifier } from './idTokens.ts';
 import { Refusal } from './refusal.ts';
 import { FUNCTION_REFUSAL as REFUSAL } from './texts.ts';
 
@@ -26,11 +28,20 @@ export interface DeviceTokenRegistry {
   forget(tokens: readonly string[]): Promise<void>;
 }
 
-/** Throws a Refusal for a caller who may not push; the access policy decides who may. */
+/** Throws a Refusal for a caller who may not push. */
 export type CallerCheck = (call: FunctionCall) => Promise<void>;
 
-/** Until the access policy names who may push: every caller the gateway let in with the key. */
-export const everyCallerWithTheKey: CallerCheck = async () => {};
+/**
+ * Only a signed-in user may push: the public key alone is in every copy of
+ * the app, so its holder proves a sign-in with his ID token as well.
+ */
+export function signedInCaller(idTokens: IdTokenVerifier): CallerCheck {
+  return async ({ header }) => {
+    const idToken = header(ID_TOKEN_HEADER);
+    if (!idToken) throw new Refusal(401, REFUSAL.notSignedIn);
+    await idTokens.verify(idToken);
+  };
+}
 
 export interface SendPushParts {
   readonly sender: PushSender;

@@ -64,6 +64,7 @@ export function createAuthService(app: FirebaseApp, emulator?: EmulatorAddress):
           EmailAuthProvider.credential(email, password),
         );
       }),
-    getIdToken: () => guard(() => signedInUser().getIdToken()),
+    // The SDK's own: refreshed by it shortly before the hour it lives runs out.
+    getIdToken: () => guard(async () => (auth.currentUser ? auth.currentUser.getIdToken() : null)),
   };
 }

@@ -136,6 +136,11 @@ export class LocalAuth implements AuthService {
     await this.link.call('auth.reauthenticate', [email, password]);
   }
 
+  async getIdToken(): Promise<string | null> {
+    if (this.user === null) return null;
+    return this.link.call('auth.getIdToken', []);
+  }
+
   private requireUser(): void {
     if (this.user === null) throw new BackendError('no-current-user', 'Nobody is signed in');
   }

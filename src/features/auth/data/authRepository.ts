@@ -158,10 +158,10 @@ export class AuthRepository {
       await this.auth.updateEmail(email);
     } catch (error) {
       const { phoneChange } = this.options;
-      const { getIdToken } = this.auth;
       const refusedHere = isBackendError(error, 'operation-not-allowed');
-      if (!refusedHere || !proof || !phoneChange || !getIdToken) throw authFailure(error);
-      const idToken = await authCall(() => getIdToken.call(this.auth));
+      if (!refusedHere || !proof || !phoneChange) throw authFailure(error);
+      const idToken = await authCall(() => this.auth.getIdToken());
+      if (idToken === null) throw new AuthException(NOT_SIGNED_IN);
       await phoneChange.changePhone(idToken, proof.verificationToken);
       // A change made by the backend ends the account's sessions: sign in again, by the new number.
       await authCall(() => this.auth.signIn(email, proof.password));

@@ -57,14 +57,15 @@ async function setup() {
     );
   const signIn = async () =>
     (await client.auth.createAccount('998901234567@phone.kelvora.uz', 'secret12')).uid;
-  return { client, repository, commits, member, inbox, signIn };
+  return { engine, client, repository, commits, member, inbox, signIn };
 }
 
 const pushBodies = () => push.requests.map((request) => JSON.parse(request.body.toString()));
 
 describe('NotificationRepository.sendToMahalla', () => {
   it('writes one entry for every member but the author, then pushes to their tokens', async () => {
-    const { repository, member, inbox } = await setup();
+    const { engine, repository, member, inbox, signIn } = await setup();
+    const sender = await signIn();
     await member('author', { fcmToken: 'token-author' });
     await member('a', { fcmToken: 'token-a' });
     await member('b', {});
@@ -95,6 +96,8 @@ describe('NotificationRepository.sendToMahalla', () => {
       apikey: 'anon-key',
       'content-type': 'application/json',
     });
+    // The sender proves his sign-in with an ID token of the backend's.
+    expect(engine.idTokens.verify(String(request?.headers['x-firebase-id-token']))).toBe(sender);
     // The keys go in the order the backend documents.
     expect(Object.keys(pushBodies()[0] as object)).toEqual(['tokens', 'title', 'body', 'data']);
   });
@@ -133,7 +136,8 @@ describe('NotificationRepository.sendToUser', () => {
     ['without a token, sends no push', {}, []],
     ['without a profile, sends no push', null, []],
   ])('%s', async (_, profile, pushedTokens) => {
-    const { client, repository, inbox } = await setup();
+    const { client, repository, inbox, signIn } = await setup();
+    await signIn();
     if (profile) await client.store.set('users/r', profile);
     await repository.sendToUser('r', NotificationType.newMessage, 'Ali', 'Salom', 'conv-1');
     expect(await inbox('r')).toEqual([
@@ -142,12 +146,21 @@ describe('NotificationRepository.sendToUser', () => {
     expect(pushBodies().map((body) => body.tokens)).toEqual(pushedTokens);
   });
 
+  it('sends no push while nobody is signed in, for the backend would refuse it', async () => {
+    const { client, repository, inbox } = await setup();
+    await client.store.set('users/r', { fcmToken: 'tok' });
+    await repository.sendToUser('r', NotificationType.newMessage, 'T', 'B', 'c');
+    expect(await inbox('r')).toHaveLength(1);
+    expect(push.requests).toEqual([]);
+  });
+
   it.each([
     ['an error status', () => push.answer(() => jsonAnswer(500, { error: 'down' }))],
     ['a body that is no JSON', () => push.answer(() => ({ status: 200, body: '<html>' }))],
   ])('ignores %s of the push function', async (_, script) => {
     script();
-    const { client, repository } = await setup();
+    const { client, repository, signIn } = await setup();
+    await signIn();
     await client.store.set('users/r', { fcmToken: 'tok' });
     await expect(
       repository.sendToUser('r', NotificationType.newMessage, 'T', 'B', 'c'),
@@ -161,6 +174,7 @@ describe('NotificationRepository.sendToUser', () => {
       baseUrl: await refusingBaseUrl(),
       anonKey: 'k',
     });
+    await client.auth.createAccount('998901234567@phone.kelvora.uz', 'secret12');
     await client.store.set('users/r', { fcmToken: 'tok' });
     await expect(
       repository.sendToUser('r', NotificationType.newMessage, 'T', 'B', 'c'),

@@ -2,6 +2,7 @@ import { map, of, type Observable } from 'rxjs';
 import { newDocumentId } from '../../../core/backend/documentId';
 import {
   functionUrl,
+  ID_TOKEN_HEADER,
   jsonHeaders,
   type HttpBackendSettings,
   type HttpClient,
@@ -35,7 +36,7 @@ function chunks<T>(items: readonly T[], size: number): T[][] {
 export class NotificationRepository {
   constructor(
     private readonly store: DocumentStore,
-    private readonly auth: Pick<AuthService, 'currentUser'>,
+    private readonly auth: Pick<AuthService, 'currentUser' | 'getIdToken'>,
     private readonly settings: HttpBackendSettings,
     // Called as a plain function: a browser's fetch refuses any other `this`.
     private readonly http: HttpClient = (input, init) => fetch(input, init),
@@ -82,7 +83,10 @@ export class NotificationRepository {
     if (typeof token === 'string') await this._sendPush([token], title, body, relatedId);
   }
 
-  /** Asks the backend to deliver; whatever happens to the request, the caller is not told. */
+  /**
+   * Asks the backend to deliver, proving the sender's sign-in with his ID
+   * token; whatever happens to the request, the caller is not told.
+   */
   async _sendPush(
     tokens: readonly string[],
     title: string,
@@ -91,9 +95,12 @@ export class NotificationRepository {
   ): Promise<void> {
     if (tokens.length === 0) return;
     try {
+      // Nobody signed in: the backend would refuse the request.
+      const idToken = await this.auth.getIdToken();
+      if (idToken === null) return;
       const response = await this.http(functionUrl(this.settings, 'send-push'), {
         method: 'POST',
-        headers: jsonHeaders(this.settings),
+        headers: { ...jsonHeaders(this.settings), [ID_TOKEN_HEADER]: idToken },
         body: JSON.stringify({ tokens, title, body, data: { relatedId } }),
       });
       // The answer is not read; dropping it frees the connection.

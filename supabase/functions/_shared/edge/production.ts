@@ -10,7 +10,7 @@ import { FIREBASE_ADMIN_SCOPES, parseServiceAccount, serviceAccountTokens } from
 import { firebaseIdTokens, publishedKeys } from '../idTokens.ts';
 import { identityToolkitAccounts } from '../identityToolkit.ts';
 import { postgrestVerificationTokens, tokenTableLimits } from '../postgrestTokens.ts';
-import { everyCallerWithTheKey, sendPushFunction } from '../sendPush.ts';
+import { sendPushFunction, signedInCaller } from '../sendPush.ts';
 import { VerificationBot } from '../telegramBot.ts';
 import { telegramBotApi } from '../telegramClient.ts';
 import { telegramWebhookFunction } from '../telegramWebhook.ts';
@@ -67,24 +67,21 @@ export function productionFunctions(secrets: Secrets) {
   });
 
   const verifying = lazy(() => verificationFunctions(verification()));
+  const idTokens = lazy(() =>
+    firebaseIdTokens({ projectId: firebase().projectId, keys: publishedKeys(http, now), now }),
+  );
 
   return {
     startVerification: (): BackendFunction => verifying()['start-verification'],
     checkVerification: (): BackendFunction => verifying()['check-verification'],
     resetPassword: (): BackendFunction => verifying()['reset-password'],
-    changePhone: lazy(() =>
-      changePhoneFunction(
-        verification(),
-        firebaseIdTokens({ projectId: firebase().projectId, keys: publishedKeys(http, now), now }),
-      ),
-    ),
+    changePhone: lazy(() => changePhoneFunction(verification(), idTokens())),
     sendPush: lazy(() => {
       const { projectId, accessToken } = firebase();
       return sendPushFunction({
         sender: fcmSender({ projectId, accessToken, http }),
         registry: firestoreDeviceTokens({ projectId, accessToken, http }),
-        // The seam of the access policy: who may push.
-        authorizeCaller: everyCallerWithTheKey,
+        authorizeCaller: signedInCaller(idTokens()),
       });
     }),
     telegramWebhook: lazy(() =>
