@@ -5,7 +5,9 @@ import { Timestamp } from '../../../core/backend/ports';
 import { emailOf, setUpScreenTests, signInAs, startApp, type Person } from '../../../testing';
 import { ChatRepository, conversationIdFor } from '../data';
 
-setUpScreenTests();
+setUpScreenTests({
+  preload: () => [import('../../home/presentation').then((home) => home.loadTemporaryEntries())],
+});
 
 // Each case makes accounts (their passwords are hashed) and loads the app's screens.
 const JOURNEY_MS = 20_000;

@@ -4,7 +4,9 @@ import { Engine } from '../../../../server/engine';
 import { Timestamp, type DocumentData } from '../../../core/backend/ports';
 import { emailOf, setUpScreenTests, startApp, type Person } from '../../../testing';
 
-setUpScreenTests();
+setUpScreenTests({
+  preload: () => [import('../../home/presentation').then((home) => home.loadTemporaryEntries())],
+});
 
 // Each case makes accounts (their passwords are hashed) and loads the app's screens.
 const JOURNEY_MS = 20_000;

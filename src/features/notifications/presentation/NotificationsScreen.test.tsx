@@ -8,7 +8,9 @@ import { notificationRepositoryProvider } from '../data';
 import { NotificationsScreen } from './NotificationsScreen';
 import { REFRESH_PULL } from './components/PullToRefresh';
 
-setUpScreenTests();
+setUpScreenTests({
+  preload: () => [import('../../home/presentation').then((home) => home.loadTemporaryEntries())],
+});
 
 const MARK_ALL = "Barchasini o'qilgan deb belgilash";
 const MINUTE = 60_000;
