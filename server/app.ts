@@ -7,7 +7,7 @@ import { adminRoutes } from './admin/adminRoutes';
 import { botRoutes } from './bot/botRoutes';
 import { Engine, type EngineClient } from './engine';
 import { PhoneVerification } from '../supabase/functions/_shared/verification';
-import { backendFunctionRoutes, functionAccounts } from './functions';
+import { backendFunctionRoutes, functionAccounts, functionPhoneConfirmations } from './functions';
 import { confirmedPhoneAdmission } from './functions/accountAdmission';
 import {
   sqliteConfirmedPhones,
@@ -65,7 +65,11 @@ export function createRoutes({
       storageLimitBytes: settings.storageLimitBytes,
       requireKey,
     }),
-    botRoutes(settings.verificationBotUsername, verification),
+    botRoutes(
+      settings.verificationBotUsername,
+      verification,
+      functionPhoneConfirmations(settings.firebaseEmulators),
+    ),
     qrRoutes(store),
     tileRoutes(),
     staticHandler(settings.distDir, appPageHeaders(settings.appSources)),

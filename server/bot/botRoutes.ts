@@ -9,6 +9,7 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { secretToken } from '../engine/ids';
 import { formatPhone } from '../functions/phone';
+import type { PhoneConfirmations } from '../../supabase/functions/_shared/phoneConfirmations';
 import type { PhoneVerification } from '../../supabase/functions/_shared/verification';
 import { readBody } from '../http/body';
 import { answeringRefusals, Refusal } from '../http/refusal';
@@ -68,7 +69,11 @@ function fromThisSite(req: IncomingMessage): boolean {
   }
 }
 
-export function botRoutes(botUsername: string, verifications: PhoneVerification): RouteHandler {
+export function botRoutes(
+  botUsername: string,
+  verifications: PhoneVerification,
+  confirmations: PhoneConfirmations,
+): RouteHandler {
   const prefix = '/bot/';
 
   async function stateOf(
@@ -94,7 +99,7 @@ export function botRoutes(botUsername: string, verifications: PhoneVerification)
       return;
     }
     const token = form.get('token');
-    if (token) await pressStart(verifications, token);
+    if (token) await pressStart(verifications, token, confirmations);
     const { status, state } = await stateOf(token, cookie);
     sendPage(res, status, state, botUsername);
   }

@@ -1,9 +1,15 @@
 // The edge functions at their production paths, over the local backend's
 // own parts, or over the Firebase emulators when the app runs on them.
 import { changePhoneFunction } from '../../supabase/functions/_shared/changePhone';
+import type { FirestoreSettings } from '../../supabase/functions/_shared/firestoreRest';
 import { firestoreDeviceTokens } from '../../supabase/functions/_shared/firestoreTokens';
 import { firebaseIdTokens, type IdTokenVerifier } from '../../supabase/functions/_shared/idTokens';
 import { identityToolkitAccounts } from '../../supabase/functions/_shared/identityToolkit';
+import {
+  firestorePhoneConfirmations,
+  NO_PHONE_CONFIRMATIONS,
+  type PhoneConfirmations,
+} from '../../supabase/functions/_shared/phoneConfirmations';
 import {
   sendPushFunction,
   signedInCaller,
@@ -46,6 +52,24 @@ export function functionAccounts(
   });
 }
 
+/** The Firestore emulator as the service account, past its rules. */
+function emulatorFirestore(emulators: FirebaseEmulators): FirestoreSettings {
+  return {
+    projectId: emulators.projectId,
+    accessToken: EMULATOR_ADMIN,
+    http,
+    baseUrl: `http://${emulators.firestore}`,
+  };
+}
+
+/** Where the bot records a confirmed phone: nowhere locally, the Firestore emulator's rules there. */
+export function functionPhoneConfirmations(
+  emulators: FirebaseEmulators | null,
+): PhoneConfirmations {
+  if (!emulators) return NO_PHONE_CONFIRMATIONS;
+  return firestorePhoneConfirmations(emulatorFirestore(emulators));
+}
+
 /** The Auth emulator's ID tokens, which it leaves unsigned. */
 function emulatorIdTokens(emulators: FirebaseEmulators): IdTokenVerifier {
   return firebaseIdTokens({
@@ -71,12 +95,7 @@ function pushParts(
   return {
     // No messaging emulator exists: a push reaches nobody and no token is known to be stale.
     sender: { send: async () => ({ delivered: 0, unregistered: [] }) },
-    registry: firestoreDeviceTokens({
-      projectId: emulators.projectId,
-      accessToken: EMULATOR_ADMIN,
-      http,
-      baseUrl: `http://${emulators.firestore}`,
-    }),
+    registry: firestoreDeviceTokens(emulatorFirestore(emulators)),
     authorizeCaller: signedInCaller(emulatorIdTokens(emulators)),
   };
 }

@@ -34,6 +34,11 @@ export class CallerFacts {
     return this.profileRead.data;
   }
 
+  /** An account without a profile (one made past the bot, say) writes nothing. */
+  hasProfile(): boolean {
+    return this.profile() !== null;
+  }
+
   role(): string {
     const role = this.profile()?.['role'];
     return isString(role) ? role : 'citizen';

@@ -113,7 +113,7 @@ export const DOCUMENT_RULES: readonly DocumentRule[] = [
     match: new PathPattern('users/{uid}/notifications/{notificationId}'),
     get: ({ who, params }) => who.is(params.uid),
     list: ({ who, params }) => who.is(params.uid),
-    create: (request) => request.who.signedIn && isInboxEntry(request),
+    create: (request) => request.who.hasProfile() && isInboxEntry(request),
     update: ({ who, params, incoming, changed }) =>
       who.is(params.uid) && changedOnly(changed, ['isRead']) && incoming['isRead'] === true,
   },
@@ -133,7 +133,7 @@ export const DOCUMENT_RULES: readonly DocumentRule[] = [
     // Only his own marker, in the mahalla his profile names once the commit is done.
     create: (request) => isOwnMarker(request),
     update: (request) => isOwnMarker(request),
-    delete: ({ who, params }) => who.is(params.uid),
+    delete: ({ who, params }) => who.hasProfile() && who.is(params.uid),
   },
   mahallaContent('announcements'),
   mahallaContent('events'),
@@ -168,9 +168,11 @@ export const DOCUMENT_RULES: readonly DocumentRule[] = [
     get: ({ who, params }) => isParticipant(who, params.conversationId as string),
     list: ({ who, query }) => who.signedIn && query.contains('participantUids', who.uid),
     create: (request) =>
+      request.who.hasProfile() &&
       isParticipant(request.who, request.params.conversationId as string) &&
       isSend(request, request.params.conversationId as string),
     update: (request) =>
+      request.who.hasProfile() &&
       isParticipant(request.who, request.params.conversationId as string) &&
       (isSend(request, request.params.conversationId as string) || isMarkRead(request)),
   },
@@ -179,6 +181,7 @@ export const DOCUMENT_RULES: readonly DocumentRule[] = [
     get: ({ who, params }) => isParticipant(who, params.conversationId as string),
     list: ({ who, params }) => isParticipant(who, params.conversationId as string),
     create: (request) =>
+      request.who.hasProfile() &&
       isParticipant(request.who, request.params.conversationId as string) &&
       isMessage(request, request.params.conversationId as string),
   },
@@ -194,8 +197,11 @@ export const DOCUMENT_RULES: readonly DocumentRule[] = [
     match: new PathPattern('appFeedback/{feedbackId}'),
     get: ({ who }) => who.isSuperAdmin(),
     list: ({ who }) => who.isSuperAdmin(),
-    create: (request) => request.who.signedIn && isFeedback(request),
+    create: (request) => request.who.hasProfile() && isFeedback(request),
   },
+  // The bot's record of confirmed phones, which firestore.rules reads at
+  // registration; the local engine admits accounts itself, and no client reads or writes it.
+  { match: new PathPattern('phoneConfirmations/{phone}') },
 ];
 
 function isOwnMarker({ who, params, incoming, getAfter }: ChangeRequest): boolean {

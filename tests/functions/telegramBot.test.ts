@@ -1,16 +1,35 @@
 // The verification bot on recorded Telegram updates: only the sender's own
-// contact with the token's number confirms it.
+// contact with the token's number confirms it, and only then is the phone
+// recorded in Firestore (a scripted REST interface here) for the rules.
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { firestorePhoneConfirmations } from '../../supabase/functions/_shared/phoneConfirmations';
 import { BOT_TEXT, VerificationBot } from '../../supabase/functions/_shared/telegramBot';
 import type {
   ReplyKeyboard,
   TelegramClient,
 } from '../../supabase/functions/_shared/telegramClient';
 import { telegramWebhookFunction } from '../../supabase/functions/_shared/telegramWebhook';
+import { jsonAnswer, startScriptedServer, type ScriptedServer } from '../http/scriptedServer';
 import { TTL_MS, verificationOver } from './support';
 
 const PHONE = '+998901234567';
+const CONFIRMATION_PATH =
+  '/v1/projects/kelvora-prod/databases/(default)/documents/phoneConfirmations/998901234567';
+
+const servers: ScriptedServer[] = [];
+afterEach(async () => {
+  await Promise.all(servers.splice(0).map((server) => server.close()));
+});
+
+/** Firestore's REST interface, answering each write as it would, with the document. */
+async function scriptedFirestore(): Promise<ScriptedServer> {
+  const server = await startScriptedServer((request) =>
+    jsonAnswer(200, { name: request.url, ...JSON.parse(request.body.toString()) }),
+  );
+  servers.push(server);
+  return server;
+}
 
 type Update = Record<string, unknown> & { message: Record<string, unknown> };
 
@@ -33,16 +52,25 @@ async function botWithToken(phone = PHONE) {
   const telegram: TelegramClient = {
     sendMessage: async (chatId, text, keyboard) => void replies.push({ chatId, text, keyboard }),
   };
-  const bot = new VerificationBot(verification, telegram);
+  const firestore = await scriptedFirestore();
+  const confirmations = firestorePhoneConfirmations({
+    projectId: 'kelvora-prod',
+    accessToken: async () => 'ya29.service-account',
+    http: fetch,
+    baseUrl: firestore.baseUrl,
+  });
+  const bot = new VerificationBot(verification, telegram, confirmations);
+  const startedAt = clock.now;
   const token = await verification.start(phone, '127.0.0.1');
   const status = async () => (await verification.find(token))?.status;
-  return { bot, token, replies, status, clock, verification };
+  return { bot, token, replies, status, clock, verification, firestore, startedAt };
 }
 
 describe('the verification bot', () => {
   it('asks for the contact at /start, and confirms the sender’s own contact of that number', async () => {
-    const { bot, token, replies, status } = await botWithToken();
+    const { bot, token, replies, status, firestore, startedAt } = await botWithToken();
     await bot.handle(fixture('start', token));
+    expect(firestore.requests).toEqual([]);
     expect(replies).toEqual([
       { chatId: 5550001, text: BOT_TEXT.ask(PHONE), keyboard: 'shareContact' },
     ]);
@@ -56,9 +84,30 @@ describe('the verification bot', () => {
       keyboard: 'remove',
     });
     expect(await status()).toBe('verified');
+    // As the service account, the digits the profile's `phone` holds, until the token's end.
+    expect(
+      firestore.requests.map(({ method, url, headers, body }) => ({
+        method,
+        url,
+        authorization: headers.authorization,
+        body: JSON.parse(body.toString()) as unknown,
+      })),
+    ).toEqual([
+      {
+        method: 'PATCH',
+        url: CONFIRMATION_PATH,
+        authorization: 'Bearer ya29.service-account',
+        body: {
+          fields: {
+            expiresAt: { timestampValue: new Date(startedAt + TTL_MS).toISOString() },
+          },
+        },
+      },
+    ]);
 
     await bot.handle(fixture('start', token));
     expect(replies[2]?.text).toBe(BOT_TEXT.alreadyConfirmed(PHONE));
+    expect(firestore.requests).toHaveLength(1);
   });
 
   it.each([
@@ -69,12 +118,32 @@ describe('the verification bot', () => {
       withContactPhone(fixture('own-contact'), '998937654321'),
       BOT_TEXT.otherNumber(PHONE),
     ],
-  ])('refuses %s and leaves the token pending', async (_case, contact, reply) => {
-    const { bot, token, replies, status } = await botWithToken();
+  ])('refuses %s, leaves the token pending and records nothing', async (_case, contact, reply) => {
+    const { bot, token, replies, status, firestore } = await botWithToken();
     await bot.handle(fixture('start', token));
     await bot.handle(contact);
     expect(replies.at(-1)?.text).toBe(reply);
     expect(await status()).toBe('pending');
+    expect(firestore.requests).toEqual([]);
+  });
+
+  it('leaves the token pending when Firestore refuses the record, so Telegram’s retry confirms it', async () => {
+    const { bot, token, replies, status, firestore } = await botWithToken();
+    await bot.handle(fixture('start', token));
+    firestore.answer(() => jsonAnswer(503, { error: { code: 503, status: 'UNAVAILABLE' } }));
+    await expect(bot.handle(fixture('own-contact'))).rejects.toMatchObject({
+      reason: 'UNAVAILABLE',
+    });
+    expect(await status()).toBe('pending');
+    expect(replies).toHaveLength(1);
+
+    firestore.answer((request) => jsonAnswer(200, { name: request.url }));
+    await bot.handle(fixture('own-contact'));
+    expect(await status()).toBe('verified');
+    expect(firestore.requests.map((request) => request.url)).toEqual([
+      CONFIRMATION_PATH,
+      CONFIRMATION_PATH,
+    ]);
   });
 
   it('takes the number as Telegram writes it, with or without "+"', async () => {
@@ -96,6 +165,7 @@ describe('the verification bot', () => {
     await waited.bot.handle(fixture('own-contact'));
     expect(waited.replies.at(-1)?.text).toBe(BOT_TEXT.expired);
     expect(await waited.status()).toBe('expired');
+    expect(waited.firestore.requests).toEqual([]);
   });
 
   it.each([

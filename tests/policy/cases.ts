@@ -5,13 +5,23 @@
 // documents no later row depends on, so the rows can run one after another.
 import { ServerValue, Timestamp, type WriteData } from '../../contract/ports';
 import type { Operation } from './operations';
-import { EMPTY_MAHALLA, MAHALLA as M, OTHER_MAHALLA as M2, type Actor } from './world';
+import {
+  CONFIRMATION_TTL_MS,
+  EMPTY_MAHALLA,
+  MAHALLA as M,
+  OTHER_MAHALLA as M2,
+  type Actor,
+} from './world';
+
+export type TableBackend = 'local' | 'firestore';
 
 export interface PolicyCase {
   readonly actor: Actor;
   readonly does: string;
   readonly op: Operation;
   readonly allowed: boolean;
+  /** A row that can only be tried on one backend, and why. */
+  readonly onlyOn?: { readonly backend: TableBackend; readonly because: string };
 }
 
 const now = ServerValue.serverTimestamp;
@@ -29,6 +39,17 @@ const no = (actor: Actor, does: string, op: Operation): PolicyCase => ({
   does,
   op,
   allowed: false,
+});
+
+// The local engine refuses the account itself for a phone the bot did not
+// confirm lately, so such an account never reaches its profile there.
+const firestoreOnly = (row: PolicyCase): PolicyCase => ({
+  ...row,
+  onlyOn: {
+    backend: 'firestore',
+    because:
+      'the local backend refuses an account for a phone without a live confirmation at its creation',
+  },
 });
 
 const registration = (phone: string, extra: WriteData = {}): WriteData => ({
@@ -155,9 +176,49 @@ export const POLICY_CASES: readonly PolicyCase[] = [
     set: 'users/{newcomer}',
     data: registration('{phone:newcomer}'),
   }),
-  yes('newcomer', 'registers with the fields of a registration', {
+  firestoreOnly(
+    no('unconfirmed', 'registers with a phone the bot never confirmed', {
+      set: 'users/{unconfirmed}',
+      data: registration('{phone:unconfirmed}'),
+    }),
+  ),
+  firestoreOnly(
+    no('lapsed', 'registers after the confirmation of his phone expired', {
+      set: 'users/{lapsed}',
+      data: registration('{phone:lapsed}'),
+    }),
+  ),
+  no('newcomer', 'reads the confirmation of his phone', {
+    get: 'phoneConfirmations/{phone:newcomer}',
+  }),
+  no('unconfirmed', 'confirms his phone himself', {
+    set: 'phoneConfirmations/{phone:unconfirmed}',
+    data: { expiresAt: Timestamp.fromMillis(Date.now() + CONFIRMATION_TTL_MS) },
+  }),
+  yes('newcomer', 'registers with the fields of a registration and a freshly confirmed phone', {
     set: 'users/{newcomer}',
     data: registration('{phone:newcomer}'),
+  }),
+
+  // An account without a profile (one made past the bot) writes nothing.
+  no('unconfirmed', 'notifies a resident without a profile of his own', {
+    add: 'users/{citizenB}/notifications',
+    data: inboxEntry(),
+  }),
+  no('unconfirmed', 'rates the app without a profile of his own', {
+    add: 'appFeedback',
+    data: feedback({ authorUid: '{unconfirmed}' }),
+  }),
+  no('unconfirmed', 'writes to a resident without a profile of his own', {
+    set: 'conversations/{chatUA}',
+    data: send('chatUA', '{unconfirmed}', '{citizenA}'),
+  }),
+  no('unconfirmed', 'sends a message without a profile of his own', {
+    add: 'conversations/{chatUA}/messages',
+    data: message('{unconfirmed}'),
+  }),
+  no('unconfirmed', 'deletes a marker of his without a profile of his own', {
+    delete: `mahallas/${M}/members/{unconfirmed}`,
   }),
 
   yes('citizenA', 'edits his own name and street', {

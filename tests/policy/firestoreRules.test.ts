@@ -88,6 +88,7 @@ afterAll(async () => {
 });
 
 runPolicyTable('firestore.rules on the Firestore emulator', () => backend, {
+  kind: 'firestore',
   absence,
   realtimeAbsence:
     'no Realtime Database emulator runs here; database.rules.json states the realtime rows the local backend is held to',

@@ -69,6 +69,7 @@ afterAll(async () => {
 });
 
 runPolicyTable('the access policy on the local backend, over its socket', () => backend, {
+  kind: 'local',
   absence: null,
   realtimeAbsence: null,
 });

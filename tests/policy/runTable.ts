@@ -2,7 +2,7 @@
 // in order, each through the client of its actor.
 import { describe, expect, it } from 'vitest';
 import type { Backend, DocumentData } from '../../contract/ports';
-import { POLICY_CASES } from './cases';
+import { POLICY_CASES, type PolicyCase, type TableBackend } from './cases';
 import { isRealtime, outcomeOf } from './operations';
 import { MAHALLA, OTHER_MAHALLA, resolve, type Actor } from './world';
 
@@ -15,6 +15,7 @@ export interface PolicyBackend {
 }
 
 export interface TableRun {
+  readonly kind: TableBackend;
   /** Why the backend is not there to try, or null when it is. */
   readonly absence: string | null;
   /** Why the realtime rows are not tried on it, or null when they are. */
@@ -24,31 +25,31 @@ export interface TableRun {
 export function runPolicyTable(
   name: string,
   backend: () => PolicyBackend,
-  { absence, realtimeAbsence }: TableRun,
+  { kind, absence, realtimeAbsence }: TableRun,
 ): void {
+  /** Why a row is not tried on this backend, or null when it is. */
+  const skipped = (row: PolicyCase): string | null => {
+    if (isRealtime(row.op)) return realtimeAbsence;
+    return row.onlyOn && row.onlyOn.backend !== kind ? row.onlyOn.because : null;
+  };
   const suite = absence === null ? describe : describe.skip;
   suite(absence === null ? name : `${name} (skipped: ${absence})`, () => {
     const rows = POLICY_CASES.map(
       (row) => [`${row.actor} ${row.does}: ${row.allowed ? 'allowed' : 'refused'}`, row] as const,
     );
-    const store = rows.filter(([, row]) => !isRealtime(row.op));
-    const realtime = rows.filter(([, row]) => isRealtime(row.op));
+    const tried = rows.filter(([, row]) => skipped(row) === null);
+    const left = rows.flatMap(([title, row]) => {
+      const reason = skipped(row);
+      return reason === null ? [] : [`${title} (skipped: ${reason})`];
+    });
 
-    it.each(store)('%s', async (_, row) => {
+    it.each(tried)('%s', async (_, row) => {
       const { clients, names } = backend();
       const outcome = await outcomeOf(clients[row.actor], resolve(row.op, names));
       expect(outcome).toBe(row.allowed ? 'allowed' : 'refused');
     });
 
-    if (realtimeAbsence === null) {
-      it.each(realtime)('%s', async (_, row) => {
-        const { clients, names } = backend();
-        const outcome = await outcomeOf(clients[row.actor], resolve(row.op, names));
-        expect(outcome).toBe(row.allowed ? 'allowed' : 'refused');
-      });
-    } else {
-      it.skip.each(realtime)(`%s (skipped: ${realtimeAbsence})`, () => {});
-    }
+    for (const title of left) it.skip(title, () => {});
 
     it('left nothing of the refused batch, and all of the allowed one', async () => {
       const { stored, names } = backend();

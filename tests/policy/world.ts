@@ -14,10 +14,17 @@ export const MAHALLA = 'MFY-P0001';
 export const OTHER_MAHALLA = 'MFY-P0002';
 export const EMPTY_MAHALLA = 'MFY-P0003';
 
-/** The people who sign in; `anonymous` never does and `newcomer` has an account without a profile. */
+/**
+ * The people who sign in; `anonymous` never does. `newcomer`, `unconfirmed`
+ * and `lapsed` have an account without a profile: the bot confirmed the
+ * newcomer's phone a moment ago, never the unconfirmed one's, and the
+ * lapsed one's confirmation has expired.
+ */
 export const ACTORS = [
   'anonymous',
   'newcomer',
+  'unconfirmed',
+  'lapsed',
   'outsider',
   'joiner',
   'citizenA',
@@ -42,8 +49,11 @@ export interface Accounts {
   readonly phones: { readonly [actor in Exclude<Actor, 'anonymous'>]: string };
 }
 
+type Profileless = 'newcomer' | 'unconfirmed' | 'lapsed';
+
 /** The conversations of the table, by the two people in each. */
 const CHATS = {
+  chatUA: ['unconfirmed', 'citizenA'],
   chatAB: ['citizenA', 'citizenB'],
   chatAC: ['citizenA', 'citizenC'],
   chatCB: ['citizenC', 'citizenB'],
@@ -83,7 +93,7 @@ function profile(
   return { firstName, lastName: 'Sinov', phone: '', mahallaId, role, ...extra };
 }
 
-const PROFILES: { readonly [person in Exclude<Person, 'newcomer'>]: DocumentData } = {
+const PROFILES: { readonly [person in Exclude<Person, Profileless>]: DocumentData } = {
   outsider: profile('Olim', null, 'citizen'),
   joiner: profile('Jamol', MAHALLA, 'citizen'),
   citizenA: profile('Aziz', MAHALLA, 'citizen', { phoneVisible: false }),
@@ -112,6 +122,14 @@ const request = (type: string, author: string, joined: readonly string[] = []): 
 
 const inMahalla = (path: string) => `mahallas/${MAHALLA}/${path}`;
 
+/** How long the bot's confirmation of a phone lets its profile be created. */
+export const CONFIRMATION_TTL_MS = 10 * 60_000;
+
+/** The bot's record of a confirmed phone, ending `fromNowMs` from now. */
+const confirmation = (fromNowMs: number): DocumentData => ({
+  expiresAt: Timestamp.fromMillis(Date.now() + fromNowMs),
+});
+
 /** The documents of the world, before names are replaced. */
 function documents(): Record<string, DocumentData> {
   const people = Object.fromEntries(
@@ -127,6 +145,8 @@ function documents(): Record<string, DocumentData> {
   const announcement = { title: "Suv o'chadi", body: 'Ertaga', category: 'kommunal' };
   return {
     ...people,
+    'phoneConfirmations/{phone:newcomer}': confirmation(CONFIRMATION_TTL_MS),
+    'phoneConfirmations/{phone:lapsed}': confirmation(-60_000),
     [`mahallas/${MAHALLA}`]: { name: 'Birinchi mahalla', district: 'Chilonzor' },
     [`mahallas/${OTHER_MAHALLA}`]: { name: 'Ikkinchi mahalla', district: 'Yunusobod' },
     [`mahallas/${EMPTY_MAHALLA}`]: { name: "Bo'sh mahalla", district: 'Sergeli' },

@@ -3,29 +3,20 @@
 // `users/{uid}` that still holds the token, unless the profile changed
 // since it was read (the user may have stored a fresh token meanwhile).
 import { callGoogleApi, GoogleApiError } from './googleApi.ts';
-import type { AccessTokens } from './googleAuth.ts';
+import { firestoreDocumentsUrl, type FirestoreSettings } from './firestoreRest.ts';
 import type { DeviceTokenRegistry } from './sendPush.ts';
-
-export interface FirestoreSettings {
-  readonly projectId: string;
-  readonly accessToken: AccessTokens;
-  readonly http: typeof fetch;
-  /** `https://firestore.googleapis.com`, or the emulator's `http://host:port`. */
-  readonly baseUrl?: string;
-}
 
 interface QueryRow {
   document?: { name: string; updateTime: string };
 }
 
 export function firestoreDeviceTokens(settings: FirestoreSettings): DeviceTokenRegistry {
-  const base = settings.baseUrl ?? 'https://firestore.googleapis.com';
-  const documents = `projects/${encodeURIComponent(settings.projectId)}/databases/(default)/documents`;
+  const documents = firestoreDocumentsUrl(settings);
   const call = <T>(method: 'POST', url: string, body: unknown) =>
     callGoogleApi<T>(settings.http, settings.accessToken, method, url, body);
 
   const holders = async (token: string) => {
-    const rows = await call<QueryRow[]>('POST', `${base}/v1/${documents}:runQuery`, {
+    const rows = await call<QueryRow[]>('POST', `${documents}:runQuery`, {
       structuredQuery: {
         from: [{ collectionId: 'users' }],
         where: {
@@ -43,7 +34,7 @@ export function firestoreDeviceTokens(settings: FirestoreSettings): DeviceTokenR
   const dropFrom = async (document: { name: string; updateTime: string }) => {
     try {
       // A field named in the mask and absent from the document is deleted.
-      await call('POST', `${base}/v1/${documents}:commit`, {
+      await call('POST', `${documents}:commit`, {
         writes: [
           {
             update: { name: document.name, fields: {} },

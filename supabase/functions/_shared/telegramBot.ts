@@ -2,6 +2,9 @@
 // to share his contact with Telegram's contact button; a shared contact
 // confirms the token when it is the sender's own (not forwarded, not
 // somebody else's) and its number is the one the token was started for.
+// The confirmed phone is also recorded where Firebase's rules read it, so
+// that only a confirmed number gets a profile.
+import type { PhoneConfirmations } from './phoneConfirmations.ts';
 import { cleanPhoneDigits, formatPhoneNumber, samePhone } from './phone.ts';
 import type { ReplyKeyboard, TelegramClient } from './telegramClient.ts';
 import { SHARE_CONTACT_BUTTON } from './telegramClient.ts';
@@ -69,6 +72,7 @@ export class VerificationBot {
   constructor(
     private readonly verification: PhoneVerification,
     private readonly telegram: TelegramClient,
+    private readonly confirmations: PhoneConfirmations,
   ) {}
 
   /** Handles one update of the webhook; updates of other kinds are left alone. */
@@ -103,6 +107,10 @@ export class VerificationBot {
     if (!samePhone(contact.phone, verification.phone)) {
       return this.reply(message, BOT_TEXT.otherNumber(verification.phone), 'remove');
     }
+    // Recorded first: should this write fail, the token stays pending and
+    // Telegram's retry of the update does both again. A record whose token
+    // then turns out expired has expired with it.
+    await this.confirmations.record(verification.phone, verification.expiresAt);
     // The lifetime may end between the read and the write: then it stays pending.
     if (await this.verification.confirmDigest(digest)) {
       return this.reply(message, BOT_TEXT.confirmed(verification.phone), 'remove');

@@ -15,6 +15,8 @@ export type VerificationStatus = 'pending' | 'verified' | 'expired';
 export interface Verification {
   readonly phone: string;
   readonly status: VerificationStatus;
+  /** The end of its lifetime, in milliseconds since the epoch. */
+  readonly expiresAt: number;
   /** Past its lifetime; a verified token then stays verified but can no longer be used. */
   readonly expired: boolean;
   readonly used: boolean;
@@ -41,6 +43,7 @@ function readVerification(stored: StoredVerification, now: number): Verification
   return {
     phone: stored.phone,
     status: verified ? 'verified' : expired ? 'expired' : 'pending',
+    expiresAt: stored.expiresAt,
     expired,
     used: stored.usedAt !== null,
   };

@@ -6,6 +6,7 @@ import { changePhoneFunction } from '../changePhone.ts';
 import type { BackendFunction } from '../call.ts';
 import { fcmSender } from '../fcm.ts';
 import { firestoreDeviceTokens } from '../firestoreTokens.ts';
+import { firestorePhoneConfirmations } from '../phoneConfirmations.ts';
 import { FIREBASE_ADMIN_SCOPES, parseServiceAccount, serviceAccountTokens } from '../googleAuth.ts';
 import { firebaseIdTokens, publishedKeys } from '../idTokens.ts';
 import { identityToolkitAccounts } from '../identityToolkit.ts';
@@ -86,7 +87,11 @@ export function productionFunctions(secrets: Secrets) {
     }),
     telegramWebhook: lazy(() =>
       telegramWebhookFunction(
-        new VerificationBot(verification(), telegramBotApi(required('TELEGRAM_BOT_TOKEN'), http)),
+        new VerificationBot(
+          verification(),
+          telegramBotApi(required('TELEGRAM_BOT_TOKEN'), http),
+          firestorePhoneConfirmations({ ...firebase(), http }),
+        ),
         required('TELEGRAM_WEBHOOK_SECRET'),
       ),
     ),
