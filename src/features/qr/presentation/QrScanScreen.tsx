@@ -5,7 +5,6 @@ import { useNavigator } from '../../../core/navigation';
 import { ROUTES } from '../../../core/router/paths';
 import { AppAccents, AppFixedColors, AppTextStyles, withAlpha } from '../../../core/theme';
 import { BackButton } from '../../../core/widgets';
-import { TemporaryAccountSection } from '../../auth/presentation';
 import { ManualCodeSheet } from './components/ManualCodeSheet';
 import { ScanFrame } from './components/ScanFrame';
 import { BrowserQrCamera, type QrCamera } from './qrCamera';
@@ -127,7 +126,6 @@ export function QrScanScreen({ createCamera = browserCamera }: QrScanScreenProps
         >
           {l10n.qrManualEntry}
         </button>
-        <TemporaryAccountSection overCamera />
       </div>
       <ManualCodeSheet open={sheetOpen} onOpenChange={setSheetOpen} onCode={onCode} />
     </main>

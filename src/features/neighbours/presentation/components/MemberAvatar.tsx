@@ -1,8 +1,11 @@
-import { UserAvatar } from '../../../../core/widgets';
+import { SharedElement, UserAvatar } from '../../../../core/widgets';
 import type { MahallaMember } from '../../../profile/data';
-import { ringColor } from '../../../profile/presentation';
+import { memberAvatarTag, ringColor } from '../../../profile/presentation';
 
-/** A member's avatar as the neighbours screens show it: his role's ring and his online dot. */
+/**
+ * A member's avatar as the neighbours screens show it: his role's ring and his
+ * online dot; it flies between the lists and his profile.
+ */
 export function MemberAvatar({
   member,
   size,
@@ -11,14 +14,16 @@ export function MemberAvatar({
   readonly size: number;
 }) {
   return (
-    <UserAvatar
-      size={size}
-      firstName={member.firstName}
-      lastName={member.lastName}
-      photoUrl={member.photoUrl}
-      seed={member.uid}
-      ringColor={ringColor(member.role)}
-      online={member.isOnline}
-    />
+    <SharedElement tag={memberAvatarTag(member.uid)}>
+      <UserAvatar
+        size={size}
+        firstName={member.firstName}
+        lastName={member.lastName}
+        photoUrl={member.photoUrl}
+        seed={member.uid}
+        ringColor={ringColor(member.role)}
+        online={member.isOnline}
+      />
+    </SharedElement>
   );
 }
