@@ -1,10 +1,11 @@
-import { m } from 'motion/react';
+import { m, useIsPresent } from 'motion/react';
 import type { ReactNode } from 'react';
 import { DragFeatures } from '../motion';
 
 /**
  * A part that flies from one screen into another: when a part with the same
- * tag appears (a pushed page over this one), it moves and scales from here to there.
+ * tag appears (a pushed page over this one), it moves and scales from here to
+ * there. A part leaving with its screen flies nowhere.
  */
 export function SharedElement({
   tag,
@@ -13,9 +14,10 @@ export function SharedElement({
   readonly tag: string;
   readonly children: ReactNode;
 }) {
+  const present = useIsPresent();
   return (
     <DragFeatures>
-      <m.div layoutId={tag} style={{ display: 'inline-flex' }}>
+      <m.div layoutId={present ? tag : undefined} style={{ display: 'inline-flex' }}>
         {children}
       </m.div>
     </DragFeatures>

@@ -6,7 +6,6 @@ export const homeMessages = areaMessages({
     homeWelcome: 'Xush kelibsiz',
     // The first name stands between these two.
     homeGreetingBefore: 'Assalomu alaykum, ',
-    homeGreetingAfter: '!',
     homeGreetingShort: 'Assalomu alaykum!',
     homeGuest: 'mehmon',
     searchHint: 'Qidirish...',
@@ -28,7 +27,6 @@ export const homeMessages = areaMessages({
   ru: {
     homeWelcome: 'Добро пожаловать',
     homeGreetingBefore: 'Здравствуйте, ',
-    homeGreetingAfter: '!',
     homeGreetingShort: 'Здравствуйте!',
     homeGuest: 'гость',
     searchHint: 'Поиск...',
@@ -47,8 +45,9 @@ export const homeMessages = areaMessages({
     eventTomorrow: 'Завтра',
     homeRefresh: 'Обновить',
   },
-  // The tab bar speaks Uzbek Latin in every language.
   fixed: {
+    homeGreetingAfter: '!',
+    // The tab bar speaks Uzbek Latin in every language.
     tabHome: 'Asosiy',
     tabAnnouncements: "E'lonlar",
     tabRequests: 'Murojaat',

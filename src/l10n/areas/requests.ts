@@ -68,7 +68,6 @@ export const requestMessages = areaMessages({
     locationNotChosen: 'Belgilanmagan',
     /** Around the number of attached photos and videos. */
     reviewMediaPrefix: 'Rasmlar (',
-    reviewMediaSuffix: ')',
     requestSent: 'Murojaat yuborildi!',
     requestSentText: "Murojaatingiz qabul qilindi va ko'rib chiqilmoqda",
     backToList: "Ro'yxatga qaytish",
@@ -135,12 +134,13 @@ export const requestMessages = areaMessages({
     locationChosen: 'Указано',
     locationNotChosen: 'Не указано',
     reviewMediaPrefix: 'Фото (',
-    reviewMediaSuffix: ')',
     requestSent: 'Обращение отправлено!',
     requestSentText: 'Ваше обращение принято и рассматривается',
     backToList: 'Вернуться к списку',
   },
   fixed: {
+    // Closes the count after reviewMediaPrefix.
+    reviewMediaSuffix: ')',
     /** Out of the length a description should keep to. */
     requestDescriptionLimit: '/500',
     // A request's page names its priority in Uzbek Latin whatever the language.

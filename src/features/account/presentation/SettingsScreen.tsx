@@ -356,7 +356,7 @@ export function SettingsScreen() {
           value,
           label: textScaleName(l10n, value),
           // Each size drawn at its own size, unscaled by the current choice.
-          labelStyle: { fontSize: 15 * AppTextScaleX.factor(value) },
+          labelStyle: { fontSize: 15 * AppTextScaleX.factor(value) }, // fixed size: a preview
         }))}
         current={textScale}
         onChoose={setTextScale}

@@ -39,12 +39,15 @@ export function MainShell() {
   const l10n = useL10n();
   const [index, setIndex] = useAtom(mainTabIndexProvider);
   const Section = mainSections[index] ?? mainSections[0]!;
+  const items = mainTabItems(l10n);
 
   return (
     <div style={shellStyle}>
       <AnimatePresence initial={false}>
         <m.div
           key={index}
+          role="tabpanel"
+          aria-label={items[index]?.label}
           style={sectionStyle}
           initial={{ opacity: 0, y: '2%' }}
           animate={{ opacity: 1, y: 0, transition: { duration: SECTION_FADE_S, ease: 'easeOut' } }}
@@ -57,7 +60,7 @@ export function MainShell() {
       </AnimatePresence>
       <div style={barPlaceStyle}>
         <GlassBottomNav
-          items={mainTabItems(l10n)}
+          items={items}
           currentIndex={index}
           onSelect={(next) => {
             if (next !== index) setIndex(next);

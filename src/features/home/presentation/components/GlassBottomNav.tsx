@@ -89,36 +89,48 @@ export function GlassBottomNav({ items, currentIndex, onSelect }: GlassBottomNav
     return box ? tabIndexAt(clientX - box.left, box.width) : currentIndex;
   };
 
+  // The drag as the handlers last left it; pointer events may outrun a render.
+  const dragNow = useRef<TabDrag>(idleDrag);
+
   const apply = (step: TabGestureOutcome) => {
+    dragNow.current = step.drag;
     setDrag(step.drag);
     if (step.click) selectionHaptic();
     if (step.select !== null) onSelect(step.select);
   };
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    press.current = { x: event.clientX, moved: false };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+  // The tab under a tap: its button when the tap landed on one, else by position.
+  const tappedSlot = (event: PointerEvent<HTMLElement>) => {
+    const tab = (event.target as Element).closest?.('[data-tab-index]');
+    const index = tab ? Number(tab.getAttribute('data-tab-index')) : Number.NaN;
+    return Number.isInteger(index) ? index : slotAt(event.clientX);
   };
 
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    press.current = { x: event.clientX, moved: false };
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
     const pressed = press.current;
     if (!pressed) return;
     if (!pressed.moved) {
       if (Math.abs(event.clientX - pressed.x) < DRAG_SLOP) return;
       pressed.moved = true;
+      // From here the finger belongs to the bar, also outside it.
+      event.currentTarget.setPointerCapture?.(event.pointerId);
       apply(startTabDrag(slotAt(pressed.x)));
-      apply(moveTabDrag({ dragging: true, dragIndex: slotAt(pressed.x) }, slotAt(event.clientX)));
-      return;
     }
-    apply(moveTabDrag(drag, slotAt(event.clientX)));
+    apply(moveTabDrag(dragNow.current, slotAt(event.clientX)));
   };
 
-  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+  const onPointerUp = (event: PointerEvent<HTMLElement>) => {
     const pressed = press.current;
     press.current = null;
     if (!pressed) return;
     apply(
-      pressed.moved ? endTabDrag(drag, currentIndex) : tapTab(currentIndex, slotAt(event.clientX)),
+      pressed.moved
+        ? endTabDrag(dragNow.current, currentIndex)
+        : tapTab(currentIndex, tappedSlot(event)),
     );
   };
 
@@ -163,6 +175,7 @@ export function GlassBottomNav({ items, currentIndex, onSelect }: GlassBottomNav
               key={item.label}
               type="button"
               role="tab"
+              data-tab-index={index}
               aria-selected={index === currentIndex}
               aria-label={item.label}
               // The bar handles the press; the button is there to be found and focused.

@@ -1,7 +1,7 @@
 // The small marks every request shows: its status chip, priority dot and type icon.
 import { Globe, Lock } from 'lucide-react';
 import { useL10n } from '../../../../core/l10n';
-import { useIsDarkMode, withAlpha } from '../../../../core/theme';
+import { scaledSize, useIsDarkMode, withAlpha } from '../../../../core/theme';
 import { RequestType, statusLabel, type RequestPriority, type RequestStatus } from '../../data';
 import { priorityColor, priorityLabel, statusColors } from '../requestLook';
 
@@ -22,7 +22,7 @@ export function StatusChip({
         borderRadius: 20,
         background: tinted ? withAlpha(colors.text, 0.14) : colors.background,
         color: colors.text,
-        fontSize: 12,
+        fontSize: scaledSize(12),
         fontWeight: 600,
         whiteSpace: 'nowrap',
       }}

@@ -44,7 +44,11 @@ export function BoundaryLeafletMap({ center, points, onTap }: BoundaryMapProps) 
             size={22}
             color={AppAccents.brand}
             border={2}
-            style={{ color: AppFixedColors.white, fontSize: 10, fontWeight: 700 }}
+            style={{
+              color: AppFixedColors.white,
+              fontSize: 10, // fixed size: the point's number fits its marker at every text scale
+              fontWeight: 700,
+            }}
           >
             {index + 1}
           </MapDot>

@@ -50,7 +50,7 @@ export function StepIndicator({
                     done || isCurrent ? AppTextColors.primary : AppTextColors.surfaceColor,
                   border: done || isCurrent ? 0 : `1px solid ${AppTextColors.borderColor}`,
                   color: done || isCurrent ? AppFixedColors.white : AppTextColors.textSecondary,
-                  fontSize: 12,
+                  fontSize: 12, // fixed size: the step's number fits its circle
                   fontWeight: 700,
                 }}
               >
