@@ -75,15 +75,24 @@ function Results({
           {shown.length === 0 ? (
             nothing
           ) : (
-            <div
-              style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px 24px' }}
+            <ul
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 8,
+                margin: 0,
+                padding: '0 16px 24px',
+                listStyle: 'none',
+              }}
             >
               {shown.map((result, index) => (
-                <StaggeredEntrance key={`${result.kind}-${index}-${result.title}`} index={index}>
-                  <SearchResultTile result={result} />
-                </StaggeredEntrance>
+                <li key={`${result.kind}-${index}-${result.title}`} aria-label={result.title}>
+                  <StaggeredEntrance index={index}>
+                    <SearchResultTile result={result} />
+                  </StaggeredEntrance>
+                </li>
               ))}
-            </div>
+            </ul>
           )}
         </>
       );
