@@ -73,7 +73,9 @@ async function openEntry(
   for (const [id, data] of Object.entries(mine)) {
     await app.client.store.set(`mahallas/${M}/requests/${id}`, { ...data, authorUid: uid });
   }
-  await reach[entry](app.user);
+  const open = reach[entry];
+  if (!open) throw new Error(`no way known to ${entry}`);
+  await open(app.user);
   await screen.findByRole('heading', { name: entry });
   const stored = async (id: string) =>
     (await app.client.store.get(`mahallas/${M}/requests/${id}`)).data;
