@@ -42,10 +42,14 @@ export async function inSignedInApp(page: Page): Promise<void> {
 /** Goes back through the pushed pages until the tab bar shows again. */
 async function backToTabs(page: Page): Promise<void> {
   const tabs = page.getByRole('tablist');
-  for (let pages = 0; pages < 8 && !(await tabs.isVisible()); pages++) {
-    // Covered pages are hidden from roles: this is the top page's back button.
-    await page.getByRole('button', { name: 'Orqaga' }).first().tap();
-    await page.waitForTimeout(350);
+  // Covered pages are hidden from roles: this is the top page's back button, in any language.
+  const back = page.getByRole('button', { name: /^(Orqaga|Орқага|Назад)$/ }).first();
+  for (let pages = 0; pages < 8; pages++) {
+    await expect(tabs.or(back).first()).toBeVisible();
+    if (await tabs.isVisible()) return;
+    const title = await page.getByRole('heading', { level: 1 }).first().textContent();
+    await back.tap();
+    await expect(page.getByRole('heading', { name: title ?? '', exact: true })).toHaveCount(0);
   }
 }
 

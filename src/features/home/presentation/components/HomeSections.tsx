@@ -161,6 +161,8 @@ function StatCard({
   return (
     <AppCard padding={14}>
       <div
+        role="group"
+        aria-label={label}
         style={{
           display: 'flex',
           flexDirection: 'column',
