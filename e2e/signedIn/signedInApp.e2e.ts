@@ -39,9 +39,9 @@ test('a resident moves through the five tabs by tap and by drag, and the dashboa
   ] as const) {
     await expect(page.getByRole('group', { name: label })).toContainText(count);
   }
-  await expect(
-    page.getByRole('button', { name: /^Hashar so/ }).or(page.getByText(/^Hashar so/)),
-  ).toBeVisible();
+  // The coming event is listed; the past one is not.
+  await expect(page.getByText(`Hashar ${mahalla.word}`)).toBeVisible();
+  await expect(page.getByText(`O‘tgan yig‘ilish ${mahalla.word}`)).toHaveCount(0);
 
   for (const [tab, heading] of [
     ["E'lonlar", "E'lonlar"],
