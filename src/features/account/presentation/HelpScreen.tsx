@@ -6,10 +6,10 @@ import { useNavigator } from '../../../core/navigation';
 import { openExternalLink } from '../../../core/services';
 import { AppAccents, AppFixedColors, AppTextColors, AppTextStyles } from '../../../core/theme';
 import { AppCard, PageHeaderRow, SettingsTile, showErrorBar } from '../../../core/widgets';
-import type { MessageName } from '../../../l10n';
+import { useAccountTexts, type AccountText } from './accountTexts';
 import { groupedSupportPhone, telegramLink, telLink } from './supportContacts';
 
-const questions: readonly (readonly [MessageName, MessageName])[] = [
+const questions: readonly (readonly [AccountText, AccountText])[] = [
   ['faqJoinQuestion', 'faqJoinAnswer'],
   ['faqRequestQuestion', 'faqRequestAnswer'],
   ['faqAnnouncementsQuestion', 'faqAnnouncementsAnswer'],
@@ -60,6 +60,7 @@ const Heading = ({ children }: { readonly children: ReactNode }) => (
 export function HelpScreen() {
   const l10n = useL10n();
   const navigator = useNavigator();
+  const texts = useAccountTexts();
   const { phone, telegram } = config.support;
 
   const open = (url: string, failure: string) =>
@@ -77,13 +78,13 @@ export function HelpScreen() {
         onBack={() => navigator.pop()}
       />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px 32px' }}>
-        <Heading>{l10n.faqTitle}</Heading>
+        <Heading>{texts.faqTitle}</Heading>
         <AppCard padding={0}>
           {questions.map(([question, answer], index) => (
             <Question
               key={question}
-              question={l10n[question]}
-              answer={l10n[answer]}
+              question={texts[question]}
+              answer={texts[answer]}
               last={index === questions.length - 1}
             />
           ))}

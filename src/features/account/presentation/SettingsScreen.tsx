@@ -50,6 +50,7 @@ import { notificationSettingsProvider } from '../../notifications/data';
 import { PrivacySecurityScreen } from '../../privacy/presentation';
 import { currentUserProfileProvider } from '../../profile/data';
 import { QrScanScreen } from '../../qr/presentation';
+import { useAccountTexts } from './accountTexts';
 import { ChoiceSheet } from './components/ChoiceSheet';
 import { useConfirmation } from './components/useConfirmation';
 import { EditProfileScreen } from './EditProfileScreen';
@@ -83,6 +84,7 @@ const Value = ({ children }: { readonly children: ReactNode }) => (
 
 export function SettingsScreen() {
   const l10n = useL10n();
+  const texts = useAccountTexts();
   const navigator = useNavigator();
   const isMounted = useIsMounted();
   const profileValue = useAtomValue(currentUserProfileProvider);
@@ -310,7 +312,7 @@ export function SettingsScreen() {
               push(
                 <LegalTextScreen
                   title={l10n.termsTitle}
-                  text={`${l10n.termsText}\n\n${l10n.legalDraftNote}`}
+                  text={`${texts.termsText}\n\n${texts.legalDraftNote}`}
                 />,
               )
             }
@@ -324,7 +326,7 @@ export function SettingsScreen() {
               push(
                 <LegalTextScreen
                   title={l10n.privacyPolicyTitle}
-                  text={`${l10n.privacyPolicyText}\n\n${l10n.legalDraftNote}`}
+                  text={`${texts.privacyPolicyText}\n\n${texts.legalDraftNote}`}
                 />,
               )
             }

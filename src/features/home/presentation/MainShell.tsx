@@ -26,13 +26,13 @@ const sectionStyle: CSSProperties = {
   overscrollBehavior: 'contain',
 };
 
-// 4 above the system's bottom inset, or 12 without one.
+// 4 above the system's bottom inset, or 12 without one. After the sections, so
+// drawn over them, and under every pushed page.
 const barPlaceStyle: CSSProperties = {
   position: 'absolute',
   left: TAB_BAR_SIDE_GAP,
   right: TAB_BAR_SIDE_GAP,
   bottom: 'max(12px, calc(env(safe-area-inset-bottom, 0px) + 4px))',
-  zIndex: 10,
 };
 
 export function MainShell() {

@@ -157,7 +157,10 @@ export function SearchScreen({ mahallaId }: { readonly mahallaId: string }) {
           <Search size={20} aria-hidden />
           <input
             ref={field}
-            type="search"
+            // Its own clear button, not the browser's.
+            type="text"
+            role="searchbox"
+            enterKeyHint="search"
             aria-label={l10n.searchHint}
             placeholder={l10n.searchHint}
             value={text}
