@@ -12,7 +12,7 @@ export { AppErrorView } from './AppErrorView';
 export { errorViewContent, errorViewTexts } from './errorViewContent';
 export { StateIllustration } from './StateIllustration';
 export { ShimmerBox, ShimmerList, ShimmerListTile, ShimmerStatCard } from './Shimmer';
-export { GirihHeader } from './GirihHeader';
+export { GirihHeader, girihHeaderButtonStyle } from './GirihHeader';
 export { GirihListPage, type GirihListPageProps } from './GirihListPage';
 export { SettingsTile } from './SettingsTile';
 export { TintedIconSquare } from './TintedIconSquare';

@@ -7,6 +7,7 @@ import { openExternalLink } from '../../../core/services';
 import { AppAccents, AppFixedColors, AppTextColors, AppTextStyles } from '../../../core/theme';
 import { AppCard, PageHeaderRow, SettingsTile, showErrorBar } from '../../../core/widgets';
 import { useAccountTexts, type AccountText } from './accountTexts';
+import { rowButtonStyle } from './components/rowButtonStyle';
 import { groupedSupportPhone, telegramLink, telLink } from './supportContacts';
 
 const questions: readonly (readonly [AccountText, AccountText])[] = [
@@ -25,18 +26,7 @@ function Question({ question, answer, last }: { question: string; answer: string
         type="button"
         aria-expanded={open}
         onClick={() => setOpen(!open)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          width: '100%',
-          padding: '14px 16px',
-          border: 0,
-          background: 'transparent',
-          color: AppTextColors.textPrimary,
-          textAlign: 'left',
-          cursor: 'pointer',
-        }}
+        style={rowButtonStyle}
       >
         <span style={{ ...AppTextStyles.bodyStyle, fontWeight: 600, flex: 1 }}>{question}</span>
         <ChevronDown

@@ -5,11 +5,12 @@ import { AppImages } from '../../../assets/appImages';
 import { useL10n } from '../../../core/l10n';
 import { useNavigator } from '../../../core/navigation';
 import { AsyncValue, dataOrNull, whenAsync } from '../../../core/state';
-import { AppAccents, AppFixedColors, AppTextStyles, withAlpha } from '../../../core/theme';
+import { AppAccents, AppTextStyles } from '../../../core/theme';
 import {
   AppEmptyView,
   AppErrorView,
   GirihHeader,
+  girihHeaderButtonStyle,
   ShimmerList,
   TapScale,
 } from '../../../core/widgets';
@@ -100,17 +101,7 @@ export function NeighborsScreen({ mahallaId }: NeighborsScreenProps) {
           className="app-hit-area"
           onTap={() => void openServices()}
           aria-label={l10n.servicesTitle}
-          style={{
-            display: 'grid',
-            placeItems: 'center',
-            width: 38,
-            height: 38,
-            border: 0,
-            borderRadius: 12,
-            background: withAlpha(AppFixedColors.white, 0.22),
-            color: AppFixedColors.white,
-            cursor: 'pointer',
-          }}
+          style={girihHeaderButtonStyle}
         >
           <Store size={20} aria-hidden="true" />
         </TapScale>

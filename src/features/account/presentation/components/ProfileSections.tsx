@@ -24,6 +24,7 @@ import {
   myOwnRequestsProvider,
 } from '../../data';
 import { formatBirthDate } from '../profileDetails';
+import { rowButtonStyle } from './rowButtonStyle';
 
 function InfoRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
   return (
@@ -161,18 +162,7 @@ export function MyActivitySection({ mahallaId }: { readonly mahallaId: string })
                 <RequestDetailScreen mahallaId={mahallaId} requestId={request.id} />,
               )
             }
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              width: '100%',
-              padding: '14px 16px',
-              border: 0,
-              background: 'transparent',
-              color: AppTextColors.textPrimary,
-              textAlign: 'left',
-              cursor: 'pointer',
-            }}
+            style={rowButtonStyle}
           >
             <span style={{ ...AppTextStyles.bodyStyle, ...oneLineText, flex: 1 }}>
               {request.title}
