@@ -1,6 +1,7 @@
 // The account journeys and the QR join with the app on the Firebase SDK:
 // Firebase Authentication and Cloud Firestore are the emulators, the
 // functions change the Auth emulator's accounts.
+import { DEFAULT_TILE_URLS } from '../../contract/appDefaults';
 import { changePasswordThenPhone, recoverForgottenPassword } from '../auth/journeys';
 import { newAccount, registerThroughApp, signOut } from '../auth/authSteps';
 import { joinDemoMahallaByTypedCode } from '../qr/joinSteps';
@@ -31,6 +32,8 @@ async function profilesWithPhone(digits: string): Promise<Record<string, unknown
   return rows.flatMap((row) => (row.document ? [row.document.fields] : []));
 }
 
+const tileHosts = Object.values(DEFAULT_TILE_URLS).map((template) => new URL(template).origin);
+
 test('a new resident registers through the bot and joins the demo mahalla by its code', async ({
   page,
 }) => {
@@ -41,6 +44,8 @@ test('a new resident registers through the bot and joins the demo mahalla by its
   page.on('request', (request) => {
     const url = request.url();
     if (/^https:\/\/www\.google\.com\/images\/cleardot\.gif\?/.test(url)) return;
+    // The dashboard's map preview draws the map tiles a Firebase build is set to.
+    if (tileHosts.some((host) => url.startsWith(host))) return;
     if (!/^(http:\/\/127\.0\.0\.1:|data:|blob:)/.test(url)) elsewhere.push(url);
   });
   const account = newAccount();
