@@ -4,6 +4,7 @@ import type { Browser, Page } from '@playwright/test';
 import { signIn } from '../auth/authSteps';
 import { administer, createMember, type NodeClient } from '../support/backendClient';
 import { expect } from '../support/fixtures';
+import { openScreen } from '../support/places';
 
 export type Member = NodeClient & { phone: string; password: string; uid: string };
 
@@ -66,8 +67,7 @@ export async function openAnnouncements(
   await page.goto('/login');
   await signIn(page, who.phone, who.password);
   await page.waitForURL('**/home');
-  await page.getByRole('button', { name: "E'lonlar" }).tap();
-  await expect(page.getByRole('heading', { name: "E'lonlar" })).toBeVisible();
+  await openScreen(page, "E'lonlar");
   return page;
 }
 

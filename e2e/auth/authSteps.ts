@@ -1,7 +1,9 @@
 // What a user does on the entry screens, step by step, for the auth journeys.
 import type { Page } from '@playwright/test';
+import { joinDemoMahallaByTypedCode } from '../qr/joinSteps';
 import { freshPhoneDigits } from '../support/backendClient';
 import { expect } from '../support/fixtures';
+import { signOutFromProfile } from '../support/places';
 
 export interface Account {
   /** The twelve digits, e.g. 998901234567. */
@@ -67,9 +69,13 @@ export async function registerThroughApp(page: Page, account: Account): Promise<
   await page.waitForURL('**/qr-scan');
 }
 
+/**
+ * Signs out from the profile tab. The scanner offers no way out, so a new
+ * resident still there joins the demo mahalla first.
+ */
 export async function signOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Chiqish' }).tap();
-  await page.waitForURL('**/login');
+  if (new URL(page.url()).pathname === '/qr-scan') await joinDemoMahallaByTypedCode(page);
+  await signOutFromProfile(page);
 }
 
 export async function signIn(page: Page, digits: string, password: string): Promise<void> {

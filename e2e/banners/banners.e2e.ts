@@ -1,6 +1,7 @@
 import { signIn } from '../auth/authSteps';
 import { createMember } from '../support/backendClient';
 import { expect, test } from '../support/fixtures';
+import { openScreen, selectTab } from '../support/places';
 import { jpegFacts, photoWithPosition } from '../support/jpegMetadata';
 
 test('a super administrator adds a banner with a picture and it joins the carousel', async ({
@@ -18,8 +19,7 @@ test('a super administrator adds a banner with a picture and it joins the carous
   await page.goto('/login');
   await signIn(page, admin.phone, admin.password);
   await page.waitForURL('**/home');
-  await page.getByRole('button', { name: 'Bannerlar' }).tap();
-  await expect(page.getByRole('heading', { name: 'Bannerlar' })).toBeVisible();
+  await openScreen(page, 'Bannerlar');
   await page.getByRole('button', { name: "Banner qo'shish" }).tap();
   const sheet = page.getByRole('dialog', { name: "Yangi banner qo'shish" });
   await expect(sheet).toBeVisible();
@@ -58,6 +58,8 @@ test('a super administrator adds a banner with a picture and it joins the carous
   });
 
   await page.getByRole('button', { name: 'Orqaga' }).tap();
+  // The carousel is on the dashboard.
+  await selectTab(page, 'Asosiy');
   await expect(page.getByRole('button', { name: title })).toBeAttached();
   admin.close();
 });

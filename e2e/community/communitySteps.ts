@@ -2,7 +2,7 @@
 // journeys of polls, local services and feedback.
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 import { createMember, SESSION_KEY, type NodeClient } from '../support/backendClient';
-import { expect } from '../support/fixtures';
+import { inSignedInApp, openScreen } from '../support/places';
 
 export interface Member extends NodeClient {
   readonly uid: string;
@@ -46,12 +46,9 @@ export async function phoneOf(
     [SESSION_KEY, member.session()],
   );
   await page.goto('/home');
-  await expect(page.getByRole('heading', { name: 'Sizning mahallangiz' })).toBeVisible();
+  await inSignedInApp(page);
   return page;
 }
 
-/** Opens one of the temporary entries of /home and waits for its screen. */
-export async function open(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: entry, exact: true }).tap();
-  await expect(page.getByRole('heading', { name: entry, exact: true })).toBeVisible();
-}
+/** Opens the screen of this title from its place in the app. */
+export const open = openScreen;

@@ -1,4 +1,5 @@
 import { expect, test } from '../support/fixtures';
+import { selectTab } from '../support/places';
 import { freshMahallaId, memberOf, open, phoneOf } from './communitySteps';
 
 test('a resident rates the app and the super administrator reads it', async ({
@@ -12,7 +13,9 @@ test('a resident rates the app and the super administrator reads it', async ({
   // A comment no other journey writes, since every mahalla's feedback is in one list.
   const comment = `Xarita juda qulay ${mahallaId}`;
 
-  await expect(residentPhone.getByRole('button', { name: 'Foydalanuvchi fikrlari' })).toHaveCount(
+  // Only the super administrator's profile menu leads to the feedback.
+  await selectTab(residentPhone, 'Profil');
+  await expect(residentPhone.getByRole('button', { name: /^Foydalanuvchi fikrlari/ })).toHaveCount(
     0,
   );
   await open(residentPhone, 'Fikr bildirish');
@@ -22,7 +25,7 @@ test('a resident rates the app and the super administrator reads it', async ({
   await residentPhone.getByLabel('Fikringiz (ixtiyoriy)').fill(comment);
   await residentPhone.getByRole('button', { name: 'Yuborish' }).tap();
   await expect(residentPhone.getByText('Rahmat! Fikringiz yuborildi')).toBeVisible();
-  await expect(residentPhone.getByRole('heading', { name: 'Sizning mahallangiz' })).toBeVisible();
+  await expect(residentPhone.getByRole('heading', { name: 'Sozlamalar' })).toBeVisible();
 
   const adminPhone = await phoneOf(browser, baseURL!, admin);
   await open(adminPhone, 'Foydalanuvchi fikrlari');

@@ -1,4 +1,5 @@
 import { expect, test } from '../support/fixtures';
+import { openScreen } from '../support/places';
 import { freshMahallaId, joinMahalla, openHomeAs } from './memberSteps';
 
 test('the rais makes a resident staff: "Rol yangilandi" and the chip reads "Xodim"', async ({
@@ -10,8 +11,7 @@ test('the rais makes a resident staff: "Rol yangilandi" and the chip reads "Xodi
   const resident = await joinMahalla(baseURL!, mahallaId, { firstName: 'Aziz' });
   await openHomeAs(page, rais);
 
-  await page.getByRole('button', { name: "A'zolarni boshqarish" }).tap();
-  await expect(page.getByRole('heading', { name: "A'zolarni boshqarish" })).toBeVisible();
+  await openScreen(page, "A'zolarni boshqarish");
   const row = page.getByRole('listitem', { name: 'Aziz Foydalanuvchi' });
   await expect(page.getByRole('listitem', { name: 'Bahodir Foydalanuvchi' })).toContainText('Rais');
 
@@ -30,11 +30,15 @@ test('the rais makes a resident staff: "Rol yangilandi" and the chip reads "Xodi
   resident.close();
 });
 
-test('a resident sees no members management entry, only privacy', async ({ page, baseURL }) => {
+test('a resident sees no members management entry in his settings, only privacy', async ({
+  page,
+  baseURL,
+}) => {
   const resident = await joinMahalla(baseURL!, freshMahallaId(), { firstName: 'Madina' });
   await openHomeAs(page, resident);
-  await expect(page.getByRole('button', { name: 'Maxfiylik va xavfsizlik' })).toBeVisible();
-  await expect(page.getByRole('button', { name: "A'zolarni boshqarish" })).toHaveCount(0);
+  await openScreen(page, 'Sozlamalar');
+  await expect(page.getByRole('button', { name: /^Maxfiylik va xavfsizlik/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^A'zolarni boshqarish/ })).toHaveCount(0);
   resident.close();
 });
 

@@ -3,6 +3,7 @@ import { ServerValue } from '../../contract/ports';
 import { signIn } from '../auth/authSteps';
 import { createMember, type NodeClient } from '../support/backendClient';
 import { expect, test } from '../support/fixtures';
+import { openScreen, selectTab } from '../support/places';
 
 const DEMO_MAHALLA = 'MFY-00123';
 
@@ -44,7 +45,7 @@ test('two neighbours find each other, chat live, and a block stops the messages'
   await mirrorPresence(b.member, true);
 
   // A finds B among the residents, opens her profile and writes.
-  await a.page.getByRole('button', { name: "Qo'shnilar" }).tap();
+  await selectTab(a.page, "Qo'shni");
   await a.page.getByRole('textbox', { name: "Ism bo'yicha qidirish..." }).fill(`Barno${tag}`);
   const bTile = a.page.getByRole('button', { name: b.name });
   await expect(bTile.getByText('Onlayn')).toBeVisible();
@@ -56,7 +57,7 @@ test('two neighbours find each other, chat live, and a block stops the messages'
   await expect(a.page.getByRole('log').getByText('Assalomu alaykum, qo‘shni!')).toBeVisible();
 
   // B sees the conversation appear with its unread badge; opening it clears the badge.
-  await b.page.getByRole('button', { name: 'Xabarlar' }).tap();
+  await openScreen(b.page, 'Xabarlar');
   const aTile = b.page.getByRole('button', { name: a.name });
   await expect(aTile.getByText('Assalomu alaykum, qo‘shni!')).toBeVisible();
   await expect(aTile.getByText('1', { exact: true })).toBeVisible();

@@ -1,5 +1,6 @@
 import { NotificationType } from '../../src/features/notifications/data/notificationType';
 import { expect, test } from '../support/fixtures';
+import { openScreen, selectTab } from '../support/places';
 import { createMember, DEMO_MAHALLA, notificationsFrom, openAs, uidOf } from './steps';
 
 const MARK_ALL = "Barchasini o'qilgan deb belgilash";
@@ -78,6 +79,7 @@ test.describe('on a device that allows notifications', () => {
 
     await openAs(page, resident);
     await expect.poll(deviceToken).toEqual(expect.any(String));
+    await openScreen(page, 'Sozlamalar');
     const toggle = page.getByRole('switch', { name: 'Bildirishnomalar' });
     await expect(toggle).toBeChecked();
     await toggle.tap();
@@ -86,6 +88,7 @@ test.describe('on a device that allows notifications', () => {
 
     // Still off after a restart, and in-app notifications still come.
     await page.reload();
+    await openScreen(page, 'Sozlamalar');
     await expect(toggle).not.toBeChecked();
     await notificationsFrom(neighbour, baseURL!).sendToUser(
       uid,
@@ -94,9 +97,12 @@ test.describe('on a device that allows notifications', () => {
       'Bog‘ qayerda bo‘lsin?',
       'p-1',
     );
+    await page.getByRole('button', { name: 'Orqaga' }).tap();
+    await selectTab(page, 'Asosiy');
     await expect(page.getByRole('button', { name: 'Bildirishnomalar' })).toHaveText('1');
     expect(await deviceToken()).toBeUndefined();
 
+    await openScreen(page, 'Sozlamalar');
     await toggle.tap();
     await expect.poll(deviceToken).toEqual(expect.any(String));
     resident.close();

@@ -1,5 +1,6 @@
 import { joinMahalla, freshMahallaId, openHomeAs } from '../members/memberSteps';
 import { expect, test } from '../support/fixtures';
+import { openScreen } from '../support/places';
 
 test('a resident unblocks a neighbour and the privacy screen counts one less at once', async ({
   page,
@@ -14,7 +15,7 @@ test('a resident unblocks a neighbour and the privacy screen counts one less at 
   });
   await openHomeAs(page, resident);
 
-  await page.getByRole('button', { name: 'Maxfiylik va xavfsizlik' }).tap();
+  await openScreen(page, 'Maxfiylik va xavfsizlik');
   await page.getByRole('button', { name: /Bloklangan foydalanuvchilar 2 ta bloklangan/ }).tap();
   await expect(page.getByRole('heading', { name: 'Bloklangan foydalanuvchilar' })).toBeVisible();
   const jasurRow = page.getByRole('listitem', { name: 'Jasur Foydalanuvchi' });

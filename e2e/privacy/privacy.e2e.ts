@@ -1,5 +1,6 @@
 import { joinMahalla, freshMahallaId, openHomeAs } from '../members/memberSteps';
 import { expect, test } from '../support/fixtures';
+import { openScreen } from '../support/places';
 
 test('a resident shows his phone and hides his activity; a neighbour reads both', async ({
   page,
@@ -10,8 +11,7 @@ test('a resident shows his phone and hides his activity; a neighbour reads both'
   const neighbour = await joinMahalla(baseURL!, mahallaId, { firstName: 'Madina' });
   await openHomeAs(page, resident);
 
-  await page.getByRole('button', { name: 'Maxfiylik va xavfsizlik' }).tap();
-  await expect(page.getByRole('heading', { name: 'Maxfiylik va xavfsizlik' })).toBeVisible();
+  await openScreen(page, 'Maxfiylik va xavfsizlik');
   const activity = page.getByRole('switch', { name: "Oxirgi faollikni ko'rsatish" });
   const phone = page.getByRole('switch', { name: "Telefonni qo'shnilarga ko'rsatish" });
   await expect(activity).toBeChecked();
@@ -31,7 +31,7 @@ test('a resident shows his phone and hides his activity; a neighbour reads both'
     .toEqual({ phoneVisible: true, lastSeenVisible: false });
 
   await page.reload();
-  await page.getByRole('button', { name: 'Maxfiylik va xavfsizlik' }).tap();
+  await openScreen(page, 'Maxfiylik va xavfsizlik');
   await expect(phone).toBeChecked();
   await expect(activity).not.toBeChecked();
 

@@ -133,7 +133,11 @@ test('the rais draws a boundary of four points, saves it, and the map shows it',
 }) => {
   const rais = await phoneOf(browser, baseURL!, mahalla.rais);
   await open(rais, 'Mahalla xaritasi');
-  const boundaryLine = rais.locator('.leaflet-overlay-pane path[stroke="#FFD400"]');
+  // On the full map, not the dashboard's preview below it.
+  const boundaryLine = rais
+    .getByRole('main')
+    .filter({ has: rais.getByRole('heading', { name: 'Mahalla xaritasi' }) })
+    .locator('.leaflet-overlay-pane path[stroke="#FFD400"]');
   await expect(
     rais.getByRole('region', { name: 'Xarita' }).locator('.leaflet-tile-loaded').first(),
   ).toBeVisible();

@@ -47,7 +47,7 @@ const titles: Record<string, string | RegExp> = {
   '/': /^(Kelvora|Келвора)$/,
   '/login': 'Kirish',
   '/register': "Ro'yxatdan o'tish",
-  '/home': 'Sizning mahallangiz',
+  '/home': /^Assalomu alaykum/,
   '/qr-scan': 'Mahalla eshigidagi QR kodni ramka ichiga joylashtiring',
   '/qr-result': 'Mahalla topildi',
 };

@@ -40,3 +40,26 @@ export async function openByButton(
   await user.click(await screen.findByRole('button', { name }, { timeout: 5000 }));
   await screen.findByRole('heading', { name });
 }
+
+type Clicker = { click(element: Element): Promise<void> };
+
+/** Selects a tab of the signed-in app by its label. */
+export async function openTab(user: Clicker, label: string): Promise<void> {
+  // Each tab's screen is a chunk of its own.
+  await user.click(await screen.findByRole('tab', { name: label }, { timeout: 5000 }));
+  // Until then the section before is still fading out.
+  await waitFor(() => expect(screen.getAllByRole('tabpanel')).toHaveLength(1));
+  expect(screen.getByRole('tabpanel').getAttribute('aria-label')).toBe(label);
+}
+
+const startsWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+
+/** Opens the profile tab, then each menu item or tile in turn, each by the start of its name. */
+export async function openFromProfile(user: Clicker, ...items: readonly string[]): Promise<void> {
+  await openTab(user, 'Profil');
+  for (const item of items) {
+    await user.click(
+      await screen.findByRole('button', { name: startsWith(item) }, { timeout: 5000 }),
+    );
+  }
+}

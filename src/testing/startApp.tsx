@@ -129,3 +129,10 @@ export async function startApp({
     auth: store.get(authRepositoryProvider),
   };
 }
+
+/** The chunks of the signed-in app's shell, its dashboard and its profile tab, for `preload`. */
+export const signedInAppChunks = (): readonly Promise<unknown>[] => [
+  import('../features/home/presentation/MainShell'),
+  import('../features/home/presentation/HomeScreen'),
+  import('../features/account/presentation'),
+];

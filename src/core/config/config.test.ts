@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_TILE_URLS } from '../../../contract/appDefaults';
 import { readConfig } from './config';
 
 describe('the emulator addresses of a firebase-mode build', () => {
@@ -28,4 +29,19 @@ describe('the emulator addresses of a firebase-mode build', () => {
       );
     },
   );
+});
+
+describe('the map tiles by default', () => {
+  const local = 'http://127.0.0.1:8787/tiles/street/{z}/{x}/{y}.png';
+  it.each([
+    ['a local build', {}, local],
+    [
+      'a firebase build on the emulators',
+      { VITE_BACKEND_MODE: 'firebase', VITE_FIRESTORE_EMULATOR: '127.0.0.1:8080' },
+      local,
+    ],
+    ['a firebase build', { VITE_BACKEND_MODE: 'firebase' }, DEFAULT_TILE_URLS.street],
+  ] as const)('for %s come from %s', (_name, env, street) => {
+    expect(readConfig(env, 'http://127.0.0.1:8787').tiles.street).toBe(street);
+  });
 });

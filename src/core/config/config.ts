@@ -82,8 +82,10 @@ export function readConfig(env: EnvSource, origin: string): KelvoraConfig {
     throw new Error(`VITE_BACKEND_MODE must be "local" or "firebase", not "${mode}"`);
   }
   const backendBaseUrl = trimSlash(text('VITE_BACKEND_URL', origin));
-  // The local backend draws its own tiles: its demo map shows without the tile services.
-  const tiles = mode === 'local' ? localTileUrls(backendBaseUrl) : DEFAULT_TILE_URLS;
+  // The local backend draws its own tiles, so its demo map shows without the tile
+  // services; it also serves a firebase-mode build on the emulators.
+  const onThisMachine = mode === 'local' || text('VITE_FIRESTORE_EMULATOR', '') !== '';
+  const tiles = onThisMachine ? localTileUrls(backendBaseUrl) : DEFAULT_TILE_URLS;
   return {
     backendMode: mode,
     firebase: {

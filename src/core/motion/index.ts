@@ -1,2 +1,1 @@
 export { AnimationFeatures, LayoutFeatures, loadAnimationFeatures } from './MotionFeatures';
-export { SharedElement } from './SharedElement';

@@ -1,6 +1,7 @@
 export { AppTheme, buildAppTheme, scaledSize, type AppThemeData } from './appTheme';
 export {
   AppAccents,
+  AppBannerGradients,
   AppContentColors,
   AppFixedColors,
   AppFlagColors,
@@ -11,6 +12,7 @@ export {
   AppRadii,
   AppRequestColors,
   AppRoleColors,
+  AppTabBarColors,
   AppTypeScale,
   type Brightness,
   type FlagStripes,

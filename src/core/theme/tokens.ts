@@ -76,6 +76,19 @@ export const AppFixedColors = {
   telegram: '#229ED9',
 } as const;
 
+/** The floating tab bar: its unselected items in each theme. */
+export const AppTabBarColors = {
+  inactive: { light: '#57575C', dark: '#B8B8BE' },
+} as const satisfies Record<string, Record<Brightness, string>>;
+
+/** The premium profile banners' gradients, top left to bottom right; both themes. */
+export const AppBannerGradients = {
+  auroraBlue: ['#0F2A6B', '#2F5BFF', '#6690FF'],
+  sunsetAmber: ['#7A2E00', '#F2994A', '#FFD08A'],
+  emerald: ['#0B3D24', '#27AE60', '#8CE6B0'],
+  violetDusk: ['#2E1065', '#9254DE', '#D8B4FE'],
+} as const satisfies Record<string, readonly [string, string, string]>;
+
 /** The colour of each role, for rings, badges and the profile cover; the same in both themes. */
 export const AppRoleColors = {
   citizen: '#9AA0A6',

@@ -14,6 +14,19 @@ export interface GirihHeaderProps {
   readonly icon: ReactNode;
 }
 
+/** A square icon button on the header, light on its colour. */
+export const girihHeaderButtonStyle = {
+  display: 'grid',
+  placeItems: 'center',
+  width: 38,
+  height: 38,
+  border: 0,
+  borderRadius: 12,
+  background: withAlpha('#FFFFFF', 0.22),
+  color: '#FFFFFF',
+  cursor: 'pointer',
+} as const;
+
 /** The decorated header at the top of the main lists. */
 export function GirihHeader({
   children,

@@ -4,3 +4,11 @@ import { Haptics, ImpactStyle } from '@capacitor/haptics';
 export function lightHaptic(): void {
   Haptics.impact({ style: ImpactStyle.Light }).catch(() => undefined);
 }
+
+/** The click of a selection moving to another item; silent where the device has none. */
+export function selectionHaptic(): void {
+  // Capacitor clicks on a change only inside a started selection.
+  Haptics.selectionStart()
+    .then(() => Haptics.selectionChanged())
+    .catch(() => undefined);
+}

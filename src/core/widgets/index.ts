@@ -12,7 +12,7 @@ export { AppErrorView } from './AppErrorView';
 export { errorViewContent, errorViewTexts } from './errorViewContent';
 export { StateIllustration } from './StateIllustration';
 export { ShimmerBox, ShimmerList, ShimmerListTile, ShimmerStatCard } from './Shimmer';
-export { GirihHeader } from './GirihHeader';
+export { GirihHeader, girihHeaderButtonStyle } from './GirihHeader';
 export { GirihListPage, type GirihListPageProps } from './GirihListPage';
 export { SettingsTile } from './SettingsTile';
 export { TintedIconSquare } from './TintedIconSquare';
@@ -32,7 +32,7 @@ export { RemoveMediaButton } from './media/RemoveMediaButton';
 export { useGalleryPick } from './media/useGalleryPick';
 export type { RichTextEditorFieldProps } from './richText/RichTextEditorField';
 export type { RichTextViewerProps } from './richText/RichTextViewer';
-export { lightHaptic } from './haptics';
+export { lightHaptic, selectionHaptic } from './haptics';
 export {
   FieldFrame,
   fieldLabelStyle,
@@ -56,6 +56,7 @@ export { MainButton, type MainButtonProps } from './MainButton';
 export { PageHeaderRow } from './PageHeaderRow';
 export { ProgressCircle, type ProgressCircleProps } from './ProgressCircle';
 export { PULL_THRESHOLD, PullToRefresh } from './PullToRefresh';
+export { SharedElement } from './SharedElement';
 export { RouteLink } from './RouteLink';
 export {
   CheckIcon,

@@ -1,6 +1,7 @@
 // Every area's messages. To add an area: write areas/<area>.ts with
 // areaMessages({ uz, ru }) and name it in this list.
 import { foldAreas, type AreaMessageNames } from '../areaMessages';
+import { accountMessages } from './account';
 import { adminMessages } from './admin';
 import { announcementMessages } from './announcements';
 import { bannerMessages } from './banners';
@@ -17,9 +18,11 @@ import { pollMessages } from './polls';
 import { privacyMessages } from './privacy';
 import { qrMessages } from './qr';
 import { requestMessages } from './requests';
+import { searchMessages } from './search';
 import { serviceMessages } from './services';
 
 export const areaMessageSets = [
+  accountMessages,
   adminMessages,
   announcementMessages,
   bannerMessages,
@@ -36,6 +39,7 @@ export const areaMessageSets = [
   privacyMessages,
   qrMessages,
   requestMessages,
+  searchMessages,
   serviceMessages,
 ] as const;
 

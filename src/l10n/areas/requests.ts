@@ -139,6 +139,7 @@ export const requestMessages = areaMessages({
     backToList: 'Вернуться к списку',
   },
   fixed: {
+    // Closes the count after reviewMediaPrefix.
     reviewMediaSuffix: ')',
     /** Out of the length a description should keep to. */
     requestDescriptionLimit: '/500',

@@ -5,15 +5,15 @@ import { homeRepositoryProvider } from '../../profile/data';
 import {
   emailOf,
   NAVBAHOR,
+  openFromProfile,
   seedMahallas,
   setUpScreenTests,
+  signedInAppChunks,
   startApp,
   type Person,
 } from '../../../testing';
 
-setUpScreenTests({
-  preload: () => [import('../../home/presentation').then((home) => home.loadTemporaryEntries())],
-});
+setUpScreenTests({ preload: signedInAppChunks });
 
 // The sheet captures the pointer to follow a drag; jsdom has no pointer capture.
 beforeAll(() => {
@@ -59,7 +59,7 @@ const NAMELESS: Person = {
   profile: { phone: '998901000009', mahallaId: NAVBAHOR.id },
 };
 
-/** The rais on /home with the members of his mahalla, the management screen opened from there. */
+/** The rais with the members of his mahalla, the management screen opened from his settings. */
 async function openAsRais(people: readonly Person[] = [RAIS, AZIZ, ADMIN, NAMELESS]) {
   const engine = new Engine();
   await seedMahallas(engine, [NAVBAHOR]);
@@ -68,13 +68,7 @@ async function openAsRais(people: readonly Person[] = [RAIS, AZIZ, ADMIN, NAMELE
   for (const uid of people.map(uidOf)) {
     await app.client.store.set(`mahallas/${NAVBAHOR.id}/members/${uid}`, { uid });
   }
-  // The entry loads after the /home placeholder, together with the area's screens.
-  const entry = await screen.findByRole(
-    'button',
-    { name: "A'zolarni boshqarish" },
-    { timeout: 5000 },
-  );
-  await app.user.click(entry);
+  await openFromProfile(app.user, 'Sozlamalar', "A'zolarni boshqarish");
   await screen.findByRole('heading', { name: "A'zolarni boshqarish" });
   const storedRole = async (person: Person) =>
     (await app.client.store.get(`users/${uidOf(person)}`)).data?.['role'];

@@ -1,2 +1,2 @@
+export { membersManagementMahallaId } from './membersManagementEntry';
 export { MembersManagementScreen } from './MembersManagementScreen';
-export { MembersManagementTemporaryEntry } from './MembersManagementTemporaryEntry';

@@ -5,8 +5,10 @@ import { Timestamp, type DocumentData } from '../../../core/backend/ports';
 import {
   NAVBAHOR,
   OQTEPA,
+  openTab as selectTab,
   seedMahallas,
   setUpScreenTests,
+  signedInAppChunks,
   startApp,
   type Person,
 } from '../../../testing';
@@ -17,7 +19,7 @@ setUpScreenTests();
 // Loaded once here, so that no case waits for the chunks of /home, the tab or the editor.
 beforeAll(() =>
   Promise.all([
-    import('../../home/presentation').then((home) => home.loadTemporaryEntries()),
+    ...signedInAppChunks(),
     import('./AnnouncementsScreen'),
     import('../../../core/widgets/richText/RichTextEditorField'),
   ]),
@@ -30,7 +32,7 @@ const personWith = (role: string, mahallaId: string | null = M): Person => ({
   profile: { firstName: 'Ali', lastName: 'Valiyev', role, mahallaId },
 });
 
-/** Signed in with this role on /home, the tab opened from its entry there. */
+/** Signed in with this role, on the announcements tab. */
 async function openTab(
   role: string,
   content: Record<string, DocumentData> = {},
@@ -41,7 +43,7 @@ async function openTab(
   const person = personWith(role, mahallaId);
   const app = await startApp({ engine, path: '/home', people: [person], signedInAs: person });
   for (const [path, data] of Object.entries(content)) await app.client.store.set(path, data);
-  await app.user.click(await screen.findByRole('button', { name: "E'lonlar" }));
+  await selectTab(app.user, "E'lonlar");
   await screen.findByRole('heading', { name: "E'lonlar" });
   return app;
 }
@@ -119,8 +121,8 @@ describe('AnnouncementsScreen', () => {
     );
 
     await app.user.click(await button('Tadbirlar'));
-    await act(() => app.navigator.pop());
-    await app.user.click(await button("E'lonlar"));
+    await selectTab(app.user, 'Asosiy');
+    await selectTab(app.user, "E'lonlar");
     await screen.findByRole('heading', { name: 'Tadbirlar' });
   });
 

@@ -11,7 +11,7 @@ import {
   AppTextStyles,
   withAlpha,
 } from '../../../core/theme';
-import { GirihHeader, TapScale } from '../../../core/widgets';
+import { GirihHeader, girihHeaderButtonStyle, TapScale } from '../../../core/widgets';
 import { PollsScreen } from '../../polls/presentation';
 import { currentUserProfileProvider } from '../../profile/data';
 import { announcementsShowEventsProvider } from './announcementsScreenState';
@@ -21,18 +21,6 @@ import { SegmentSwitch } from './components/SegmentSwitch';
 import { canManageContent } from './contentManagement';
 import { NewAnnouncementScreen } from './NewAnnouncementScreen';
 import { NewEventScreen } from './NewEventScreen';
-
-const headerButtonStyle = {
-  display: 'grid',
-  placeItems: 'center',
-  width: 38,
-  height: 38,
-  border: 0,
-  borderRadius: 12,
-  background: withAlpha(AppFixedColors.white, 0.22),
-  color: AppFixedColors.white,
-  cursor: 'pointer',
-} as const;
 
 /** The announcements tab: the current mahalla's announcements or its events, and their controls by role. */
 export function AnnouncementsScreen() {
@@ -66,7 +54,7 @@ export function AnnouncementsScreen() {
           className="app-hit-area"
           onTap={() => void navigator.push(<PollsScreen />)}
           aria-label={l10n.pollsTitle}
-          style={headerButtonStyle}
+          style={girihHeaderButtonStyle}
         >
           <BarChart3 size={20} aria-hidden="true" />
         </TapScale>

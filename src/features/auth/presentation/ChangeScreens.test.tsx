@@ -8,6 +8,8 @@ import {
   deferred,
   field,
   nextPoll,
+  openFromProfile,
+  signedInAppChunks,
   startApp,
   setUpScreenTests,
   type Person,
@@ -18,17 +20,23 @@ const TOO_SHORT = "Parol kamida 6 ta belgidan iborat bo'lishi kerak";
 const RED = 'rgb(229, 57, 53)';
 const GREEN = 'rgb(67, 160, 71)';
 
-setUpScreenTests({ fakePolling: true });
+setUpScreenTests({
+  fakePolling: true,
+  preload: signedInAppChunks,
+});
 
 const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
 const gone = (name: string) =>
   waitFor(() => expect(screen.queryByRole('heading', { name })).toBeNull());
 
-/** Signed in as Ali on the scanner, with the change screen opened from there. */
-async function openChange(title: string, people: readonly Person[] = [ALI]) {
+// Ali with a mahalla, so that he lands in the signed-in app.
+const RESIDENT: Person = { ...ALI, mahallaId: 'MFY-00123' };
+
+/** Signed in as Ali, with the change screen opened from privacy and security in the settings. */
+async function openChange(title: string, people: readonly Person[] = [RESIDENT]) {
   const engine = new Engine();
-  const app = await startApp({ engine, path: '/qr-scan', people, signedInAs: ALI });
-  await app.user.click(await screen.findByRole('button', { name: title }));
+  const app = await startApp({ engine, path: '/home', people, signedInAs: RESIDENT });
+  await openFromProfile(app.user, 'Sozlamalar', 'Maxfiylik va xavfsizlik', title);
   await screen.findByRole('heading', { name: title });
   return { ...app, engine };
 }
@@ -208,6 +216,8 @@ describe('ChangePhoneScreen', () => {
 
   it('opens no verification once the user has left while it was starting', async () => {
     const app = await open();
+    // The pages it was opened through stay below it.
+    const below = app.navigator.getPages().length - 1;
     const start = app.verification.holdStart();
     await submit(app, NEW.typed, ALI.password);
     await act(() => start.asked);
@@ -216,7 +226,7 @@ describe('ChangePhoneScreen', () => {
 
     await act(async () => start.release());
     expect(screen.queryByRole('heading', { name: 'Raqamingizni tasdiqlang' })).toBeNull();
-    expect(app.navigator.getPages()).toHaveLength(0);
+    expect(app.navigator.getPages()).toHaveLength(below);
   });
 
   it('moves the account to the confirmed number and closes with a green bar', async () => {
@@ -240,7 +250,7 @@ describe('ChangePhoneScreen', () => {
 
   it('fails on the verification screen for a number that has an account, changing nothing', async () => {
     const taken: Person = { phone: NEW.digits, password: 'other-pass' };
-    const app = await open([ALI, taken]);
+    const app = await open([RESIDENT, taken]);
     await submit(app, NEW.typed, ALI.password);
     await screen.findByRole('heading', { name: 'Raqamingizni tasdiqlang' });
     app.verification.confirm(app.verification.lastToken);

@@ -3,4 +3,3 @@ export { ChangePhoneScreen } from './ChangePhoneScreen';
 export { ForgotPasswordScreen } from './ForgotPasswordScreen';
 export { LoginScreen } from './LoginScreen';
 export { RegisterScreen } from './RegisterScreen';
-export { TemporaryAccountSection } from './TemporaryAccountSection';

@@ -11,7 +11,9 @@ import {
   NAVBAHOR,
   renderScreen,
   seedMahallas,
+  openFromProfile,
   setUpScreenTests,
+  signedInAppChunks,
   startApp,
   type Person,
 } from '../../../testing';
@@ -22,7 +24,7 @@ setUpScreenTests();
 beforeAll(async () => {
   // Loaded once here, so that no case waits for their chunks.
   await Promise.all([
-    import('../../home/presentation').then((home) => home.loadTemporaryEntries()),
+    ...signedInAppChunks(),
     import('./PromoBannerCarousel'),
     import('./BannerManagementScreen'),
   ]);
@@ -53,7 +55,7 @@ async function home(banners: DocumentData[]) {
   for (const [index, data] of banners.entries()) {
     await app.client.store.set(`promoBanners/b${index}`, data);
   }
-  await screen.findByRole('button', { name: 'Bannerlar' });
+  await screen.findByRole('tab', { name: 'Asosiy' });
   if (banners.length > 0) {
     await screen.findByRole('button', { name: banners[0]?.['title'] as string });
   }
@@ -147,7 +149,8 @@ describe('BannerManagementScreen', () => {
     app.store.set(galleryPickerProvider, { pickImage, pickVideo: async () => null });
     const upload = vi.spyOn(app.store.get(imageUploadServiceProvider), 'uploadFile');
     upload.mockResolvedValue('https://media/banner.jpg');
-    await app.user.click(screen.getByRole('button', { name: 'Bannerlar' }));
+    // From the super administrator's menu of the profile tab.
+    await openFromProfile(app.user, 'Bannerlar');
     await screen.findByRole('heading', { name: 'Bannerlar' });
     const openSheet = async () => {
       await app.user.click(screen.getByRole('button', { name: "Banner qo'shish" }));

@@ -5,9 +5,7 @@ import { Timestamp } from '../../../core/backend/ports';
 import { emailOf, setUpScreenTests, signInAs, startApp, type Person } from '../../../testing';
 import { ChatRepository, conversationIdFor } from '../data';
 
-setUpScreenTests({
-  preload: () => [import('../../home/presentation').then((home) => home.loadTemporaryEntries())],
-});
+setUpScreenTests();
 
 // Each case makes accounts (their passwords are hashed) and loads the app's screens.
 const JOURNEY_MS = 20_000;

@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { Engine } from '../../../../server/engine';
 import { Timestamp, type DocumentData } from '../../../core/backend/ports';
 import {
-  openByButton,
+  openFromProfile,
   seedDocuments,
   setUpScreenTests,
+  signedInAppChunks,
   startApp,
   type Person,
 } from '../../../testing';
@@ -13,9 +14,7 @@ import {
 const RED = 'rgb(229, 57, 53)';
 const GREEN = 'rgb(67, 160, 71)';
 
-setUpScreenTests({
-  preload: () => [import('../../home/presentation').then((home) => home.loadTemporaryEntries())],
-});
+setUpScreenTests({ preload: signedInAppChunks });
 
 const RESIDENT: Person = {
   phone: '998901000005',
@@ -28,6 +27,12 @@ const ADMIN: Person = {
   profile: { firstName: 'Nodira', lastName: 'Saidova', mahallaId: 'MFY-00123', role: 'superAdmin' },
 };
 
+// Feedback is given from the settings; the super administrator reads it from his profile menu.
+const entries: Record<string, readonly string[]> = {
+  'Fikr bildirish': ['Sozlamalar', 'Fikr bildirish'],
+  'Foydalanuvchi fikrlari': ['Foydalanuvchi fikrlari'],
+};
+
 async function open(who: Person, entry: string, feedback: readonly DocumentData[] = []) {
   const engine = new Engine();
   await seedDocuments(
@@ -35,7 +40,8 @@ async function open(who: Person, entry: string, feedback: readonly DocumentData[
     feedback.map((data, i) => [`appFeedback/f${i}`, data]),
   );
   const app = await startApp({ engine, path: '/home', people: [who], signedInAs: who });
-  await openByButton(app.user, entry);
+  await openFromProfile(app.user, ...(entries[entry] ?? []));
+  await screen.findByRole('heading', { name: entry });
   const stored = async () =>
     (await app.client.store.query({ collection: 'appFeedback' })).docs.map((doc) => doc.data);
   return { ...app, stored };

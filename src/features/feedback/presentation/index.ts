@@ -1,3 +1,2 @@
-export { CommunityTemporaryEntries } from './CommunityTemporaryEntries';
 export { FeedbackListScreen } from './FeedbackListScreen';
 export { FeedbackScreen } from './FeedbackScreen';

@@ -1,102 +1,72 @@
-// A stand-in for the tab shell and its home dashboard, which come later: the
-// user's mahalla in a card, and the temporary entries kept until then.
-import { useAtomValue, useSetAtom } from 'jotai';
-import { ArrowLeftRight, Building2, House } from 'lucide-react';
-import type { CSSProperties } from 'react';
-import { AppImages } from '../../../assets/appImages';
+// The signed-in app: the selected section over the whole screen and the
+// floating tab bar over its bottom edge.
+import { useAtom } from 'jotai';
+import { AnimatePresence, m } from 'motion/react';
+import { Suspense, type CSSProperties } from 'react';
 import { useL10n } from '../../../core/l10n';
-import { useNavigator } from '../../../core/navigation';
-import { dataOrNull, whenAsync } from '../../../core/state';
-import { AppAccents, AppFixedColors, AppTextStyles } from '../../../core/theme';
-import {
-  AppCard,
-  AppErrorView,
-  GirihHeader,
-  IconTile,
-  SettingsTile,
-  ShimmerBox,
-} from '../../../core/widgets';
-import { TemporaryAccountSection } from '../../auth/presentation';
-import { UNKNOWN_MAHALLA_NAME } from '../../mahalla/data';
-import { MahallaSwitcherScreen } from '../../mahalla/presentation';
-import {
-  currentMahallaNameProvider,
-  currentUserProfileProvider,
-  UserRole,
-} from '../../profile/data';
-import { TemporaryEntries } from './TemporaryEntries';
+import { AppTextColors } from '../../../core/theme';
+import { mainTabIndexProvider } from '../data';
+import { GlassBottomNav } from './components/GlassBottomNav';
+import { mainSections, mainTabItems } from './mainTabs';
+import { TAB_BAR_SIDE_GAP } from './tabBarRules';
 
-const bodyStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 16,
-  padding: '0 20px calc(env(safe-area-inset-bottom, 0px) + 24px)',
-  marginTop: -48,
+const SECTION_FADE_S = 0.22;
+
+const shellStyle: CSSProperties = {
   position: 'relative',
+  height: '100%',
+  overflow: 'hidden',
+  background: AppTextColors.background,
 };
 
-const mahallaRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 16 };
+const sectionStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+};
+
+// 4 above the system's bottom inset, or 12 without one. After the sections, so
+// drawn over them, and under every pushed page.
+const barPlaceStyle: CSSProperties = {
+  position: 'absolute',
+  left: TAB_BAR_SIDE_GAP,
+  right: TAB_BAR_SIDE_GAP,
+  bottom: 'max(12px, calc(env(safe-area-inset-bottom, 0px) + 4px))',
+};
 
 export function MainShell() {
   const l10n = useL10n();
-  const navigator = useNavigator();
-  const name = useAtomValue(currentMahallaNameProvider);
-  const refreshName = useSetAtom(currentMahallaNameProvider);
-  const profile = dataOrNull(useAtomValue(currentUserProfileProvider));
+  const [index, setIndex] = useAtom(mainTabIndexProvider);
+  const Section = mainSections[index] ?? mainSections[0]!;
+  const items = mainTabItems(l10n);
 
   return (
-    <main style={{ minHeight: '100%' }}>
-      <GirihHeader pattern={AppImages.patterns.abstractBlue} icon={<House />}>
-        <p
-          style={{
-            ...AppTextStyles.titleStyle,
-            color: AppFixedColors.white,
-            padding: '16px 0 60px',
-          }}
+    <div style={shellStyle}>
+      <AnimatePresence initial={false}>
+        <m.div
+          key={index}
+          role="tabpanel"
+          aria-label={items[index]?.label}
+          style={sectionStyle}
+          initial={{ opacity: 0, y: '2%' }}
+          animate={{ opacity: 1, y: 0, transition: { duration: SECTION_FADE_S, ease: 'easeOut' } }}
+          exit={{ opacity: 0, transition: { duration: SECTION_FADE_S, ease: 'easeIn' } }}
         >
-          {l10n.splashTitle}
-        </p>
-      </GirihHeader>
-      <div style={bodyStyle}>
-        <AppCard padding={20} radius={20} shadow>
-          <div style={mahallaRowStyle}>
-            <IconTile
-              icon={<Building2 size={28} />}
-              color={AppAccents.brand}
-              size={56}
-              radius={18}
-            />
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <h1 style={AppTextStyles.secondaryStyle}>{l10n.homeYourMahalla}</h1>
-              {whenAsync(name, {
-                loading: () => <ShimmerBox width="70%" height={24} />,
-                data: (shown) => (
-                  <p style={{ ...AppTextStyles.titleStyle, marginTop: 2 }}>
-                    {shown ?? UNKNOWN_MAHALLA_NAME}
-                  </p>
-                ),
-                error: () => null,
-              })}
-            </div>
-          </div>
-          {name.status === 'error' ? AppErrorView.fromError(name.error, refreshName) : null}
-        </AppCard>
-        {profile?.role === UserRole.superAdmin ? (
-          // TEMPORARY: the switcher's place until the profile screen opens it.
-          <AppCard padding={0}>
-            <SettingsTile
-              icon={<ArrowLeftRight />}
-              color={AppAccents.brand}
-              title={l10n.mahallaSwitcherTitle}
-              onTap={() => void navigator.push(<MahallaSwitcherScreen />)}
-            />
-          </AppCard>
-        ) : null}
-        <TemporaryEntries />
-        <AppCard padding={0}>
-          <TemporaryAccountSection />
-        </AppCard>
+          <Suspense fallback={null}>
+            <Section />
+          </Suspense>
+        </m.div>
+      </AnimatePresence>
+      <div style={barPlaceStyle}>
+        <GlassBottomNav
+          items={items}
+          currentIndex={index}
+          onSelect={(next) => {
+            if (next !== index) setIndex(next);
+          }}
+        />
       </div>
-    </main>
+    </div>
   );
 }

@@ -1,2 +1,1 @@
 export { MainShell } from './MainShell';
-export { loadTemporaryEntries } from './TemporaryEntries';

@@ -4,9 +4,11 @@ import { Engine } from '../../../../server/engine';
 import {
   NAVBAHOR,
   OQTEPA,
+  openTab,
   renderScreen,
   seedMahallas,
   setUpScreenTests,
+  signedInAppChunks,
   startApp,
   type Person,
 } from '../../../testing';
@@ -14,7 +16,7 @@ import { activeMahallaOverrideProvider } from '../../profile/data';
 import { mahallaRepositoryProvider } from '../data';
 import { MahallaSwitcherScreen } from './MahallaSwitcherScreen';
 
-setUpScreenTests();
+setUpScreenTests({ preload: signedInAppChunks });
 
 const ADMIN: Person = {
   phone: '998901000000',
@@ -25,19 +27,25 @@ const ADMIN: Person = {
 const TITLE = 'Mahalla tanlash';
 const RETURN = "O'z mahallamga qaytish";
 
-/** The super administrator on /home, over two mahallas. */
+// The profile's menu item, whose text says when another mahalla is shown.
+const ENTRY = /^(Mahalla almashtirish \(Super Admin\)|Boshqa mahallani boshqaryapsiz)/;
+
+/** The super administrator on /home, over two mahallas; the switcher opens from his profile tab. */
 async function onHome() {
   const engine = new Engine();
   await seedMahallas(engine, [OQTEPA, NAVBAHOR]);
   const app = await startApp({ engine, path: '/home', people: [ADMIN], signedInAs: ADMIN });
   await screen.findByText('Navbahor mahallasi');
   const open = async () => {
-    await app.user.click(screen.getByRole('button', { name: TITLE }));
+    await openTab(app.user, 'Profil');
+    await app.user.click(await screen.findByRole('button', { name: ENTRY }, { timeout: 5000 }));
     await screen.findByRole('heading', { name: TITLE });
   };
+  // Back on the dashboard, whose header names the mahalla shown.
   const choose = async (name: string) => {
     await app.user.click(await screen.findByRole('button', { name }));
     await waitFor(() => expect(screen.queryByRole('heading', { name: TITLE })).toBeNull());
+    await openTab(app.user, 'Asosiy');
   };
   return { ...app, open, choose };
 }
@@ -60,6 +68,8 @@ describe('MahallaSwitcherScreen', () => {
     await choose('Oqtepa mahallasi');
     expect(store.get(activeMahallaOverrideProvider)).toBe(OQTEPA.id);
     await screen.findByText('Oqtepa mahallasi');
+    await openTab(user, 'Profil');
+    await screen.findByRole('button', { name: /^Boshqa mahallani boshqaryapsiz/ });
 
     await open();
     await waitFor(() => expect(pressed('Oqtepa mahallasi')).toBe('true'));
@@ -67,6 +77,7 @@ describe('MahallaSwitcherScreen', () => {
     await user.click(screen.getByText(RETURN));
     await waitFor(() => expect(screen.queryByRole('heading', { name: TITLE })).toBeNull());
     expect(store.get(activeMahallaOverrideProvider)).toBeNull();
+    await openTab(user, 'Asosiy');
     await screen.findByText('Navbahor mahallasi');
   });
 

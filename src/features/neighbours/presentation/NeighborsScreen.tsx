@@ -1,17 +1,25 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { Search, Users } from 'lucide-react';
+import { Search, Store, Users } from 'lucide-react';
 import { useMemo, useState, type ReactNode } from 'react';
 import { AppImages } from '../../../assets/appImages';
 import { useL10n } from '../../../core/l10n';
 import { useNavigator } from '../../../core/navigation';
 import { AsyncValue, dataOrNull, whenAsync } from '../../../core/state';
 import { AppAccents, AppTextStyles } from '../../../core/theme';
-import { AppEmptyView, AppErrorView, GirihHeader, ShimmerList } from '../../../core/widgets';
+import {
+  AppEmptyView,
+  AppErrorView,
+  GirihHeader,
+  girihHeaderButtonStyle,
+  ShimmerList,
+  TapScale,
+} from '../../../core/widgets';
 import {
   currentUserProfileProvider,
   neighborsProvider,
   type MahallaMember,
 } from '../../profile/data';
+import { ServicesScreen } from '../../services/presentation';
 import { NeighbourList } from './components/NeighbourList';
 import { NeighbourSearchField } from './components/NeighbourSearchField';
 import { NeighborProfileScreen } from './NeighborProfileScreen';
@@ -42,6 +50,8 @@ export function NeighborsScreen({ mahallaId }: NeighborsScreenProps) {
   const [search, setSearch] = useState('');
   const open = (member: MahallaMember) =>
     void navigator.push(<NeighborProfileScreen member={member} />);
+
+  const openServices = () => navigator.push(<ServicesScreen />);
 
   const myStreet = profile?.street ?? null;
   // Sorted once per list of members; a keystroke of the search only filters.
@@ -86,6 +96,15 @@ export function NeighborsScreen({ mahallaId }: NeighborsScreenProps) {
         <h1 style={{ ...AppTextStyles.titleStyle, color: 'inherit', flex: 1 }}>
           {l10n.neighboursTitle}
         </h1>
+        <TapScale
+          as="button"
+          className="app-hit-area"
+          onTap={() => void openServices()}
+          aria-label={l10n.servicesTitle}
+          style={girihHeaderButtonStyle}
+        >
+          <Store size={20} aria-hidden="true" />
+        </TapScale>
       </GirihHeader>
       <div style={{ padding: 16 }}>
         <NeighbourSearchField value={search} onChange={setSearch} />

@@ -2,10 +2,17 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../../server/engine';
 import { Timestamp, type DocumentData } from '../../../core/backend/ports';
-import { emailOf, setUpScreenTests, startApp, type Person } from '../../../testing';
+import {
+  emailOf,
+  openTab,
+  setUpScreenTests,
+  signedInAppChunks,
+  startApp,
+  type Person,
+} from '../../../testing';
 
 setUpScreenTests({
-  preload: () => [import('../../home/presentation').then((home) => home.loadTemporaryEntries())],
+  preload: () => [...signedInAppChunks(), import('../../neighbours/presentation')],
 });
 
 // Each case makes accounts (their passwords are hashed) and loads the app's screens.
@@ -42,10 +49,7 @@ async function openNeighbours(neighbours: readonly Person[]) {
   for (const member of [ME, ...neighbours]) {
     await app.client.store.set(`mahallas/${M}/members/${uidOf(member)}`, { uid: uidOf(member) });
   }
-  // The entry shows once his profile has told his mahalla.
-  await app.user.click(
-    await screen.findByRole('button', { name: "Qo'shnilar" }, { timeout: 5000 }),
-  );
+  await openTab(app.user, "Qo'shni");
   await screen.findByRole('heading', { name: "Qo'shnilar", level: 1 });
   return { ...app, uidOf };
 }
@@ -108,7 +112,7 @@ describe('NeighborsScreen', { timeout: JOURNEY_MS }, () => {
       within(await tile('Bek Karimov')).getByRole('button', { name: "Qo'ng'iroq qilish" }),
     );
     expect(app.opened).toEqual(['tel:998901001001']);
-    expect(app.navigator.getPages()).toHaveLength(1);
+    expect(app.navigator.getPages()).toHaveLength(0);
   });
 
   it('searches the full names as typed and clears the search', async () => {
@@ -176,7 +180,7 @@ describe('NeighborProfileScreen', { timeout: JOURNEY_MS }, () => {
 
     expect(await screen.findByText('Bahodir Yusupov bloklandi')).toBeTruthy();
     await screen.findByText("Hozircha qo'shnilar yo'q");
-    expect(app.navigator.getPages()).toHaveLength(1);
+    expect(app.navigator.getPages()).toHaveLength(0);
     const me = await app.client.store.get(`users/${app.uidOf(ME)}`);
     expect(me.data?.['blockedUids']).toEqual([app.uidOf(rais)]);
   });
@@ -197,6 +201,6 @@ describe('NeighborProfileScreen', { timeout: JOURNEY_MS }, () => {
     await app.user.click(screen.getByRole('button', { name: 'Xabar yozish' }));
     await screen.findByText("Hozircha xabarlar yo'q. Birinchi bo'lib yozing!");
     await app.user.click(await screen.findByRole('button', { name: 'Bahodir Yusupov' }));
-    await waitFor(() => expect(app.navigator.getPages()).toHaveLength(4));
+    await waitFor(() => expect(app.navigator.getPages()).toHaveLength(3));
   });
 });

@@ -1,4 +1,2 @@
 export { NeighborProfileScreen, type NeighborProfileScreenProps } from './NeighborProfileScreen';
 export { NeighborsScreen, type NeighborsScreenProps } from './NeighborsScreen';
-export { NeighboursTemporaryEntries } from './NeighboursTemporaryEntries';
-export { memberAvatarTag } from './memberAvatarTag';

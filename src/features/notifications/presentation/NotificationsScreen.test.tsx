@@ -8,9 +8,7 @@ import { notificationRepositoryProvider } from '../data';
 import { NotificationsScreen } from './NotificationsScreen';
 import { REFRESH_PULL } from './components/PullToRefresh';
 
-setUpScreenTests({
-  preload: () => [import('../../home/presentation').then((home) => home.loadTemporaryEntries())],
-});
+setUpScreenTests();
 
 const MARK_ALL = "Barchasini o'qilgan deb belgilash";
 const MINUTE = 60_000;

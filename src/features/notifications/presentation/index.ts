@@ -1,2 +1,3 @@
+export { NotificationBell } from './components/NotificationBell';
+export { UnreadBadge } from './components/UnreadBadge';
 export { NotificationsScreen } from './NotificationsScreen';
-export { NotificationsTemporaryEntries } from './NotificationsTemporaryEntries';

@@ -4,9 +4,11 @@ import { Engine } from '../../../../server/engine';
 import { Timestamp, type DocumentData } from '../../../core/backend/ports';
 import {
   openByButton,
+  openTab,
   personIn,
   seedDocuments,
   setUpScreenTests,
+  signedInAppChunks,
   startApp,
   type Person,
 } from '../../../testing';
@@ -16,7 +18,8 @@ const RED = 'rgb(229, 57, 53)';
 
 setUpScreenTests({
   preload: () => [
-    import('../../home/presentation').then((home) => home.loadTemporaryEntries()),
+    ...signedInAppChunks(),
+    import('../../announcements/presentation'),
     import('./PollsScreen'),
     import('./components/NewPollSheet'),
   ],
@@ -25,7 +28,7 @@ setUpScreenTests({
 const RESIDENT = personIn(M, '998901000004', 'citizen');
 const RAIS = personIn(M, '998901000001', 'rais');
 
-/** Signed in as `who`, with the polls opened from /home over the stored polls. */
+/** Signed in as `who`, with the polls opened from the announcements tab over the stored polls. */
 async function openPolls(who: Person, polls: readonly DocumentData[] = []) {
   const engine = new Engine();
   await seedDocuments(
@@ -33,6 +36,8 @@ async function openPolls(who: Person, polls: readonly DocumentData[] = []) {
     polls.map((poll, i) => [`mahallas/${M}/polls/p${i}`, { createdAt: Timestamp.now(), ...poll }]),
   );
   const app = await startApp({ engine, path: '/home', people: [who], signedInAs: who });
+  // From the announcements tab's header.
+  await openTab(app.user, "E'lonlar");
   await openByButton(app.user, "So'rovnomalar");
   const uid = app.client.auth.currentUser()?.uid ?? '';
   const stored = async (id = 'p0') =>

@@ -3,11 +3,17 @@ import { describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../../server/engine';
 import type { DocumentData } from '../../../core/backend/ports';
 import { homeRepositoryProvider } from '../../profile/data';
-import { emailOf, NAVBAHOR, setUpScreenTests, startApp, type Person } from '../../../testing';
+import {
+  emailOf,
+  NAVBAHOR,
+  openFromProfile,
+  setUpScreenTests,
+  signedInAppChunks,
+  startApp,
+  type Person,
+} from '../../../testing';
 
-setUpScreenTests({
-  preload: () => [import('../../home/presentation').then((home) => home.loadTemporaryEntries())],
-});
+setUpScreenTests({ preload: signedInAppChunks });
 
 const person = (phone: string, profile: DocumentData): Person => ({
   phone,
@@ -18,7 +24,7 @@ const person = (phone: string, profile: DocumentData): Person => ({
 const BOBUR = person('998901000011', { firstName: 'Bobur', lastName: 'Karimov' });
 const VALI = person('998901000012', { firstName: 'Vali', lastName: 'Aliyev' });
 
-/** A resident on /home, with the privacy screen opened from there. */
+/** A resident in the signed-in app, with the privacy screen opened from his settings. */
 async function openPrivacy(blocked: readonly Person[] = [], alsoBlocked: readonly string[] = []) {
   const engine = new Engine();
   const uidOf = async (someone: Person) =>
@@ -34,13 +40,7 @@ async function openPrivacy(blocked: readonly Person[] = [], alsoBlocked: readonl
   for (const [index, someone] of blocked.entries()) {
     await app.client.store.set(`users/${blockedUids[index]}`, someone.profile!);
   }
-  // The entry loads after the /home placeholder, together with the area's screens.
-  const entry = await screen.findByRole(
-    'button',
-    { name: 'Maxfiylik va xavfsizlik' },
-    { timeout: 5000 },
-  );
-  await app.user.click(entry);
+  await openFromProfile(app.user, 'Sozlamalar', 'Maxfiylik va xavfsizlik');
   await screen.findByRole('heading', { name: 'Maxfiylik va xavfsizlik' });
   const stored = async () => {
     const uid = app.client.auth.currentUser()!.uid;

@@ -1,3 +1,2 @@
 export { BlockedUsersScreen } from './BlockedUsersScreen';
 export { PrivacySecurityScreen } from './PrivacySecurityScreen';
-export { PrivacyTemporaryEntry } from './PrivacyTemporaryEntry';

@@ -1,2 +1,3 @@
 export { RoleBadge, type RoleBadgeProps } from './RoleBadge';
 export { ringColor, roleBadgeText, roleColor, roleName } from './userRoleStyle';
+export { memberAvatarTag } from './memberAvatarTag';

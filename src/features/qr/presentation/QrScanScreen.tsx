@@ -5,7 +5,6 @@ import { useNavigator } from '../../../core/navigation';
 import { ROUTES } from '../../../core/router/paths';
 import { AppAccents, AppFixedColors, AppTextStyles, withAlpha } from '../../../core/theme';
 import { BackButton } from '../../../core/widgets';
-import { TemporaryAccountSection } from '../../auth/presentation';
 import { ManualCodeSheet } from './components/ManualCodeSheet';
 import { ScanFrame } from './components/ScanFrame';
 import { platformQrCamera } from './platformQrCamera';
@@ -126,7 +125,6 @@ export function QrScanScreen({ createCamera = platformQrCamera }: QrScanScreenPr
         >
           {l10n.qrManualEntry}
         </button>
-        <TemporaryAccountSection overCamera />
       </div>
       <ManualCodeSheet open={sheetOpen} onOpenChange={setSheetOpen} onCode={onCode} />
     </main>

@@ -3,23 +3,30 @@ import { describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../../server/engine';
 import { Timestamp, type DocumentData } from '../../../core/backend/ports';
 import { deviceLocationProvider } from '../../../core/services';
+import { MessageBarHost } from '../../../core/widgets';
 import type { AppLanguage } from '../../../l10n';
+import userEvent from '@testing-library/user-event';
 import {
-  openByButton,
+  openTab,
   personIn,
+  renderScreen,
   seedDocuments,
+  seedPeople,
   setUpScreenTests,
+  signedInAppChunks,
+  signInAs,
   startApp,
   type Person,
 } from '../../../testing';
+import { RequestsScreen } from './RequestsScreen';
 import { requestsRepositoryProvider } from '../data';
 
 const M = 'MFY-00123';
 
 setUpScreenTests({
   preload: () => [
-    import('../../home/presentation').then((home) => home.loadTemporaryEntries()),
-    import('./RequestsTemporaryEntries'),
+    ...signedInAppChunks(),
+    import('../presentation'),
     // The location step's map, with Leaflet.
     import('react-leaflet'),
   ],
@@ -35,7 +42,21 @@ const request = (fields: DocumentData, ms: number): DocumentData => ({
   ...fields,
 });
 
-/** Signed in as `who` on /home over the stored requests (`mine` filed by him), then `entry` opened. */
+type Clicker = Awaited<ReturnType<typeof startApp>>['user'];
+
+// Where each screen is opened from in the signed-in app.
+const reach: Record<string, (user: Clicker) => Promise<void>> = {
+  Murojaatlar: (user) => openTab(user, 'Murojaat'),
+  Обращения: (user) => openTab(user, 'Murojaat'),
+  'Boshqaruv paneli': async (user) => {
+    await openTab(user, 'Murojaat');
+    await user.click(await screen.findByRole('button', { name: /^Boshqaruv paneli — / }));
+  },
+  'Yangi murojaat': async (user) =>
+    user.click(await screen.findByRole('button', { name: /^Yangi murojaat yuborish/ })),
+};
+
+/** Signed in as `who` over the stored requests (`mine` filed by him), then `entry` opened. */
 async function openEntry(
   who: Person,
   entry: string,
@@ -52,7 +73,10 @@ async function openEntry(
   for (const [id, data] of Object.entries(mine)) {
     await app.client.store.set(`mahallas/${M}/requests/${id}`, { ...data, authorUid: uid });
   }
-  await openByButton(app.user, entry);
+  const open = reach[entry];
+  if (!open) throw new Error(`no way known to ${entry}`);
+  await open(app.user);
+  await screen.findByRole('heading', { name: entry });
   const stored = async (id: string) =>
     (await app.client.store.get(`mahallas/${M}/requests/${id}`)).data;
   return { ...app, uid, stored };
@@ -111,7 +135,19 @@ describe('RequestsScreen', () => {
   );
 
   it('opens no new request without a mahalla, and says why', async () => {
-    const app = await openEntry(HOMELESS, 'Murojaatlar');
+    // Nobody without a mahalla reaches the tabs; the screen is shown by itself.
+    const engine = new Engine();
+    await seedPeople(engine, [HOMELESS]);
+    const client = engine.connect();
+    await signInAs(client, HOMELESS);
+    renderScreen(
+      <>
+        <RequestsScreen />
+        <MessageBarHost />
+      </>,
+      { path: '/home', backend: client },
+    );
+    const app = { user: userEvent.setup() };
     await screen.findByText("Hozircha murojaatlar yo'q");
     // The header's button, before the chip of the same name.
     await app.user.click(screen.getAllByRole('button', { name: 'Yangi' })[0]!);

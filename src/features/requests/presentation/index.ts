@@ -2,5 +2,4 @@ export { NewRequestFlowScreen } from './NewRequestFlowScreen';
 export { RequestDetailScreen, type RequestDetailScreenProps } from './RequestDetailScreen';
 export { RequestsManagementScreen } from './RequestsManagementScreen';
 export { RequestsScreen } from './RequestsScreen';
-export { RequestsTemporaryEntries } from './RequestsTemporaryEntries';
 export { priorityLabel } from './requestLook';

@@ -4,9 +4,11 @@ import { Engine } from '../../../../server/engine';
 import { Timestamp, type DocumentData } from '../../../core/backend/ports';
 import {
   openByButton,
+  openTab,
   personIn,
   seedDocuments,
   setUpScreenTests,
+  signedInAppChunks,
   startApp,
   type Person,
 } from '../../../testing';
@@ -16,7 +18,8 @@ const RED = 'rgb(229, 57, 53)';
 
 setUpScreenTests({
   preload: () => [
-    import('../../home/presentation').then((home) => home.loadTemporaryEntries()),
+    ...signedInAppChunks(),
+    import('../../neighbours/presentation'),
     import('./ServicesScreen'),
     import('./components/NewServiceSheet'),
   ],
@@ -40,6 +43,8 @@ async function openServices(who: Person, services: readonly DocumentData[] = [])
     services.map((service, i) => [`mahallas/${M}/services/s${i}`, service]),
   );
   const app = await startApp({ engine, path: '/home', people: [who], signedInAs: who });
+  // From the neighbours tab's header.
+  await openTab(app.user, "Qo'shni");
   await openByButton(app.user, 'Mahalliy xizmatlar');
   const stored = async () =>
     (await app.client.store.query({ collection: `mahallas/${M}/services` })).docs;

@@ -1,12 +1,10 @@
-import { SharedElement } from '../../../../core/motion';
-import { UserAvatar } from '../../../../core/widgets';
+import { SharedElement, UserAvatar } from '../../../../core/widgets';
 import type { MahallaMember } from '../../../profile/data';
-import { ringColor } from '../../../profile/presentation';
-import { memberAvatarTag } from '../memberAvatarTag';
+import { memberAvatarTag, ringColor } from '../../../profile/presentation';
 
 /**
  * A member's avatar as the neighbours screens show it: his role's ring and his
- * online dot; it flies between his tile and his profile.
+ * online dot; it flies between the lists and his profile.
  */
 export function MemberAvatar({
   member,

@@ -3,10 +3,10 @@ import { Bell } from 'lucide-react';
 import type { CSSProperties } from 'react';
 import { useL10n } from '../../../../core/l10n';
 import { dataOrNull } from '../../../../core/state';
-import { AppAccents, AppFixedColors, AppTextColors } from '../../../../core/theme';
+import { AppTextColors } from '../../../../core/theme';
 import { TapScale } from '../../../../core/widgets';
 import { unreadNotificationCountProvider } from '../../data';
-import { unreadBadgeText } from '../unreadBadge';
+import { UnreadBadge } from './UnreadBadge';
 
 const buttonStyle: CSSProperties = {
   position: 'relative',
@@ -22,30 +22,14 @@ const buttonStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
-const badgeStyle: CSSProperties = {
-  position: 'absolute',
-  top: -4,
-  right: -4,
-  minWidth: 18,
-  height: 18,
-  padding: '0 4px',
-  borderRadius: 9,
-  background: AppAccents.error,
-  color: AppFixedColors.white,
-  fontSize: 10, // fixed size: the count fits its 18-pixel circle at every text scale
-  fontWeight: 700,
-  lineHeight: '18px',
-  textAlign: 'center',
-};
-
 /** The bell that opens the notifications, with the unread count; no badge while it loads or fails. */
 export function NotificationBell({ onTap }: { readonly onTap: () => void }) {
   const l10n = useL10n();
-  const badge = unreadBadgeText(dataOrNull(useAtomValue(unreadNotificationCountProvider)) ?? 0);
+  const unread = dataOrNull(useAtomValue(unreadNotificationCountProvider)) ?? 0;
   return (
     <TapScale as="button" onTap={onTap} aria-label={l10n.notificationsTitle} style={buttonStyle}>
       <Bell size={22} aria-hidden />
-      {badge ? <span style={badgeStyle}>{badge}</span> : null}
+      <UnreadBadge count={unread} corner />
     </TapScale>
   );
 }

@@ -46,7 +46,7 @@ export function BoundaryLeafletMap({ center, points, onTap }: BoundaryMapProps) 
             border={2}
             style={{
               color: AppFixedColors.white,
-              fontSize: 10, // fixed size: the number fits the map's 22-pixel point
+              fontSize: 10, // fixed size: the point's number fits its marker at every text scale
               fontWeight: 700,
             }}
           >

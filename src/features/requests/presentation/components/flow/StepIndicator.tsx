@@ -1,11 +1,6 @@
 import { Check } from 'lucide-react';
 import { Fragment } from 'react';
-import {
-  AppFixedColors,
-  AppTextColors,
-  AppTextStyles,
-  scaledSize,
-} from '../../../../../core/theme';
+import { AppFixedColors, AppTextColors, AppTextStyles } from '../../../../../core/theme';
 
 /** Five numbered circles joined by lines, those before the current one ticked. */
 export function StepIndicator({
@@ -55,7 +50,7 @@ export function StepIndicator({
                     done || isCurrent ? AppTextColors.primary : AppTextColors.surfaceColor,
                   border: done || isCurrent ? 0 : `1px solid ${AppTextColors.borderColor}`,
                   color: done || isCurrent ? AppFixedColors.white : AppTextColors.textSecondary,
-                  fontSize: scaledSize(12),
+                  fontSize: 12, // fixed size: the step's number fits its circle
                   fontWeight: 700,
                 }}
               >

@@ -2,11 +2,15 @@ import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Engine } from '../../../../server/engine';
 import { Timestamp } from '../../../core/backend/ports';
-import { ALI, setUpScreenTests, startApp } from '../../../testing';
+import {
+  ALI,
+  openFromProfile,
+  setUpScreenTests,
+  signedInAppChunks,
+  startApp,
+} from '../../../testing';
 
-setUpScreenTests({
-  preload: () => [import('../../home/presentation').then((home) => home.loadTemporaryEntries())],
-});
+setUpScreenTests({ preload: signedInAppChunks });
 
 const RESIDENT = { ...ALI, mahallaId: 'MFY-00123' };
 const storedSwitch = () => localStorage.getItem('CapacitorStorage.notifications_enabled');
@@ -23,12 +27,11 @@ async function home(unread: number) {
       createdAt: Timestamp.fromMillis(Date.now() - i * 60_000),
     });
   }
-  // The entries load after the placeholder, as their own chunk.
   const bell = await screen.findByRole('button', { name: 'Bildirishnomalar' }, { timeout: 5000 });
   return { ...app, bell };
 }
 
-describe('the bell on /home', () => {
+describe("the bell in the dashboard's header", () => {
   it.each([
     [0, ''],
     [9, '9'],
@@ -48,11 +51,18 @@ describe('the bell on /home', () => {
   });
 });
 
-describe('the notification switch', () => {
+describe('the notification switch in the settings', () => {
   const toggle = () => screen.getByRole('switch', { name: 'Bildirishnomalar' }) as HTMLInputElement;
 
+  async function settings() {
+    const app = await home(0);
+    await openFromProfile(app.user, 'Sozlamalar');
+    await screen.findByRole('switch', { name: 'Bildirishnomalar' });
+    return app;
+  }
+
   it('starts on in a fresh install, and is stored off once switched off', async () => {
-    const { user } = await home(0);
+    const { user } = await settings();
     expect(toggle().checked).toBe(true);
     await user.click(toggle());
     expect(toggle().checked).toBe(false);
@@ -61,7 +71,7 @@ describe('the notification switch', () => {
 
   it('starts off after a restart when it was switched off', async () => {
     localStorage.setItem('CapacitorStorage.notifications_enabled', 'false');
-    await home(0);
+    await settings();
     await waitFor(() => expect(toggle().checked).toBe(false));
   });
 });

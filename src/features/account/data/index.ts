@@ -1,0 +1,6 @@
+export { bannerById, profileBanners, type ProfileBanner } from './profileBanners';
+export {
+  myJoinedRequestsCountProvider,
+  myOwnAnnouncementsProvider,
+  myOwnRequestsProvider,
+} from './providers';
