@@ -36,12 +36,13 @@ test("Android's back button closes the page on top, and on /home asks to leave t
   const member = await createMember(baseURL!, { mahallaId: DEMO_MAHALLA, firstName: 'Madina' });
   await openAs(page, member);
   member.close();
-  const home = page.getByRole('heading', { level: 1, name: 'Sizning mahallangiz' });
+  // The tab bar is covered by a pushed page and shows again once it closes.
+  const home = page.getByRole('tab', { name: 'Asosiy' });
   await expect(home).toBeVisible();
   const first = await historyIndex(page);
 
-  await page.getByRole('button', { name: "So'rovnomalar" }).tap();
-  const polls = page.getByRole('heading', { name: "So'rovnomalar" });
+  await page.getByRole('button', { name: 'Bildirishnomalar' }).tap();
+  const polls = page.getByRole('heading', { name: 'Bildirishnomalar' });
   await expect(polls).toBeVisible();
   await expect.poll(() => historyIndex(page)).toBe(first + 1);
 

@@ -51,7 +51,7 @@ test('the store refuses the rais a super administrator’s role: the red message
   const admin = await joinMahalla(baseURL!, mahallaId, { firstName: 'Nodira', role: 'superAdmin' });
   await openHomeAs(page, rais);
 
-  await page.getByRole('button', { name: "A'zolarni boshqarish" }).tap();
+  await openScreen(page, "A'zolarni boshqarish");
   const row = page.getByRole('listitem', { name: 'Nodira Foydalanuvchi' });
   await row.getByRole('button', { name: 'Super Admin' }).tap();
   await page

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openHomeAs } from '../members/memberSteps';
+import { administer } from '../support/backendClient';
 import { expect, test } from '../support/fixtures';
 import { openScreen, selectTab } from '../support/places';
 import { seedContentMahalla, type ContentMahalla } from './signedInSteps';
@@ -160,7 +161,10 @@ test('the super administrator shows another mahalla on every tab, then returns t
 }) => {
   const other = await seedContentMahalla(baseURL!, `Oqtepa ${Date.now()}`);
   try {
-    await mahalla.rais.backend.store.update(`users/${mahalla.rais.uid}`, { role: 'superAdmin' });
+    // Super administrators are made by the administrators, outside the app.
+    await administer(baseURL!, [
+      { type: 'update', path: `users/${mahalla.rais.uid}`, data: { role: 'superAdmin' } },
+    ]);
     await openHomeAs(page, mahalla.rais);
     await expect(page.getByText(mahalla.name)).toBeVisible();
 

@@ -2,6 +2,7 @@
 // signed-in app counts and finds is known exactly.
 import { Timestamp, type WriteData } from '../../contract/ports';
 import { freshMahallaId, joinMahalla, type Member } from '../members/memberSteps';
+import { administer } from '../support/backendClient';
 
 const DAY_MS = 86_400_000;
 const at = (ms: number) => Timestamp.fromMillis(ms);
@@ -26,9 +27,7 @@ export async function seedContentMahalla(baseUrl: string, name: string): Promise
     await joinMahalla(baseUrl, id, { firstName: 'Madina' }),
     await joinMahalla(baseUrl, id, { firstName: 'Bahodir', role: 'rais' }),
   ];
-  const store = rais.backend.store;
   const now = Date.now();
-  await store.set(`mahallas/${id}`, { name, latitude: 41.365, longitude: 69.287 });
   const content: Record<string, WriteData> = {
     'announcements/new': {
       title: `Suv ${word} haqida`,
@@ -95,8 +94,16 @@ export async function seedContentMahalla(baseUrl: string, name: string): Promise
       authorUid: neighbour.uid,
     },
   };
-  for (const [path, data] of Object.entries(content))
-    await store.set(`mahallas/${id}/${path}`, data);
+  // Prepared outside the app, as the administrators would: the mahalla and content
+  // of every kind and age, which no member could write so.
+  await administer(baseUrl, [
+    { type: 'set', path: `mahallas/${id}`, data: { name, latitude: 41.365, longitude: 69.287 } },
+    ...Object.entries(content).map(([path, data]) => ({
+      type: 'set' as const,
+      path: `mahallas/${id}/${path}`,
+      data,
+    })),
+  ]);
   return {
     id,
     name,
