@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../../../../assets/appImages';
-import { AppAccents } from '../../../../core/theme';
-import type { ProfileBanner } from '../../data';
+import { assetUrl } from '../../../assets/appImages';
+import { AppAccents } from '../../../core/theme';
+import type { ProfileBanner } from './profileBanners';
 
 /** The banner's look: its picture covering the area, else its diagonal gradient. */
 export function bannerDecoration(banner: ProfileBanner): CSSProperties {

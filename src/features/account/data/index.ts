@@ -1,3 +1,4 @@
+export { bannerDecoration } from './bannerDecoration';
 export { bannerById, profileBanners, type ProfileBanner } from './profileBanners';
 export {
   myJoinedRequestsCountProvider,

@@ -50,7 +50,7 @@ export function NeighborProfileScreen({ member }: NeighborProfileScreenProps) {
 
   return (
     <main style={{ position: 'relative', minHeight: '100%', paddingBottom: 32 }}>
-      <ProfileCover role={member.role} />
+      <ProfileCover role={member.role} profileBannerId={member.profileBannerId} />
       <div
         style={{
           position: 'relative',

@@ -10,8 +10,7 @@ import {
 } from '../../../../core/theme';
 import { AppBottomSheet, showErrorBar } from '../../../../core/widgets';
 import { authRepositoryProvider } from '../../../auth/data';
-import { profileBanners, type ProfileBanner } from '../../data';
-import { bannerDecoration } from './BannerDecoration';
+import { bannerDecoration, profileBanners, type ProfileBanner } from '../../data';
 
 export interface BannerPickerProps {
   readonly open: boolean;

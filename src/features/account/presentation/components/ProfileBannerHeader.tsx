@@ -8,9 +8,8 @@ import { formatPhoneNumber } from '../../../../core/utils/phone';
 import { UserAvatarFromFullName } from '../../../../core/widgets';
 import { currentMahallaNameProvider, UserRole, type UserProfile } from '../../../profile/data';
 import { roleBadgeText } from '../../../profile/presentation';
-import { bannerById } from '../../data';
+import { bannerById, bannerDecoration } from '../../data';
 import { fullNameOf } from '../profileDetails';
-import { bannerDecoration } from './BannerDecoration';
 import { BannerPicker } from './BannerPicker';
 
 const white = AppFixedColors.white;
