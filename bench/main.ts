@@ -87,7 +87,7 @@ async function withClients<T>(
   engine: Engine,
   use: (writer: DocumentStore, watchers: DocumentStore[]) => Promise<T>,
 ): Promise<T> {
-  const clients = Array.from({ length: WATCHERS + 1 }, () => engine.connect());
+  const clients = Array.from({ length: WATCHERS + 1 }, () => engine.connectTrusted());
   try {
     return await use(
       (clients[0] as EngineClient).store,
@@ -99,7 +99,7 @@ async function withClients<T>(
 }
 
 async function seed(running: RunningKelvora): Promise<void> {
-  const seeder = running.engine.connect();
+  const seeder = running.engine.connectTrusted();
   const start = performance.now();
   await commitAll(seeder.store, mahallaWrites(MAHALLA_OF_5000, 500));
   await seedScales(seeder.store, uids);
@@ -116,7 +116,7 @@ async function seed(running: RunningKelvora): Promise<void> {
 
 /** A resident of each mahalla, with an account to sign in to the app with. */
 async function seedResidents(running: RunningKelvora, settings: ServerSettings) {
-  const seeder = running.engine.connect();
+  const seeder = running.engine.connectTrusted();
   await commitAll(seeder.store, smallMahallaWrites(SMALL_MAHALLA_ID, SMALL_MAHALLA, 50));
   const residents: Resident[] = [];
   for (const [mahallaId, neighbours, phone] of [
@@ -190,7 +190,7 @@ try {
 
   // The same data in an engine without persistence: the engine's own cost.
   const memory = new Engine({ state: running.engine.exportState() });
-  const reader = memory.connect();
+  const reader = memory.connectTrusted();
   const queries = await allQueryCosts(reader.store, 7, 200);
   reader.close();
   const inMemoryWrites = await withClients(memory, (writer, watchers) =>

@@ -10,7 +10,8 @@ import { median } from './timing';
 
 export const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
-const ENTRY = "Qo'shnilar";
+const ENTRY = "Qo'shni";
+const HOME_TAB = 'Asosiy';
 // The list's search matches nobody with this; clearing it brings every member back.
 const NOBODY = 'qqqq';
 // A name typed and taken back again, one character at a time.
@@ -50,7 +51,7 @@ async function signedInPage(browser: Browser, url: string, resident: Resident): 
   await page.getByRole('textbox', { name: 'Parol', exact: true }).fill(resident.password);
   await page.getByRole('button', { name: 'Kirish' }).tap();
   await page.waitForURL('**/home', { timeout: 60_000 });
-  await page.getByRole('button', { name: ENTRY }).waitFor();
+  await page.getByRole('tab', { name: ENTRY }).waitFor();
   return page;
 }
 
@@ -73,11 +74,10 @@ async function untilAllArrived(page: Page): Promise<void> {
   }
 }
 
+/** Back to the home tab, until the neighbours section has faded out and gone. */
 async function close(page: Page): Promise<void> {
-  await page.goBack();
-  await page.getByRole('button', { name: ENTRY }).waitFor();
-  // The closing page plays its exit before it is gone.
-  await page.locator('[role="list"]').waitFor({ state: 'detached' });
+  await page.getByRole('tab', { name: HOME_TAB }).tap();
+  await page.getByPlaceholder("Ism bo'yicha qidirish...").waitFor({ state: 'detached' });
 }
 
 /**

@@ -3,8 +3,10 @@
 // frame has run and the task after it has started, so layout and paint count.
 (() => {
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  const rows = () => document.querySelectorAll('[role="listitem"]').length;
   const search = () => document.querySelector('input[placeholder="Ism bo\'yicha qidirish..."]');
+  // The neighbours section: the one with the name search; other sections have lists too.
+  const section = () => search()?.closest('[role="tabpanel"]') ?? null;
+  const rows = () => section()?.querySelectorAll('[role="listitem"]').length ?? 0;
 
   async function until(condition) {
     while (!condition()) await frame();
@@ -18,10 +20,10 @@
   }
 
   window.__neighbourBench = {
-    /** From the tap on the entry until the list's first rows are shown. */
-    async open(entryLabel) {
-      const entry = [...document.querySelectorAll('button')].find(
-        (button) => button.textContent.trim() === entryLabel,
+    /** From the tap on the tab until the list's first rows are shown. */
+    async open(tabLabel) {
+      const entry = [...document.querySelectorAll('[role="tab"]')].find(
+        (tab) => tab.getAttribute('aria-label') === tabLabel,
       );
       const start = performance.now();
       entry.click();
@@ -32,7 +34,7 @@
 
     /** The height of the whole list, which grows while members arrive. */
     listHeight() {
-      return document.querySelector('[role="list"]')?.getBoundingClientRect().height ?? 0;
+      return section()?.querySelector('[role="list"]')?.getBoundingClientRect().height ?? 0;
     },
 
     /**

@@ -2,7 +2,7 @@
 // `ws` package as its socket, one signed-in client.
 import { performance } from 'node:perf_hooks';
 import { WebSocket } from 'ws';
-import { Timestamp } from '../contract/ports';
+import { ServerValue } from '../contract/ports';
 import {
   connectLocalBackend,
   memoryStorage,
@@ -43,8 +43,10 @@ export async function socketWriteCost(
       type: 'newMessage',
       title: 'Yangi xabar',
       body: 'Assalomu alaykum!',
+      // Well-formed, as the access rules take an inbox entry.
+      relatedId: 'bench',
       isRead: false,
-      createdAt: Timestamp.now(),
+      createdAt: ServerValue.serverTimestamp(),
     });
   const perWorker = Math.ceil(options.writesPerRound / options.inFlight);
   const costs = await sideBySide(options.rounds, {

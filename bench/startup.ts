@@ -32,7 +32,7 @@ const running = await startKelvoraServer(
 const startupMs = performance.now() - start;
 collect();
 const started = process.memoryUsage().heapUsed;
-const client = running.engine.connect();
+const client = running.engine.connectTrusted();
 for (const size of SCALES) {
   await client.store.query(newestUnanswered(scaleMahallaId(size)));
   await client.store.query(ownNewest(scaleMahallaId(size), 'nobody'));
