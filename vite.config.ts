@@ -65,6 +65,9 @@ export default defineConfig({
           name: 'emulators',
           environment: 'node',
           include: emulatorTests,
+          // A file may start an emulator of its own in its hooks: a first JVM start
+          // on a fresh, busy machine takes far longer than the default 10 s.
+          hookTimeout: 120_000,
           globalSetup: ['tests/emulators/global-setup.ts'],
         },
       },
