@@ -52,7 +52,17 @@ const entryStyle: CSSProperties = {
 };
 
 /** The "⋮" button of a card and the small menu of actions it opens. */
-export function CardMenu({ entries }: { readonly entries: readonly CardMenuEntry[] }) {
+export function CardMenu({
+  entries,
+  label,
+  color,
+}: {
+  readonly entries: readonly CardMenuEntry[];
+  /** The button's name; "more actions" unless the card's area names it. */
+  readonly label?: string;
+  /** The icon's colour: the secondary text colour unless it sits on a coloured header. */
+  readonly color?: string;
+}) {
   const l10n = useL10n();
   const [open, setOpen] = useState(false);
   const box = useRef<HTMLSpanElement>(null);
@@ -83,8 +93,8 @@ export function CardMenu({ entries }: { readonly entries: readonly CardMenuEntry
     <span ref={box} style={{ position: 'relative', flexShrink: 0 }}>
       <button
         type="button"
-        style={toggleStyle}
-        aria-label={l10n.moreActions}
+        style={color ? { ...toggleStyle, color } : toggleStyle}
+        aria-label={label ?? l10n.moreActions}
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
