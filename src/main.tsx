@@ -4,20 +4,20 @@ import { KelvoraApp } from './app/KelvoraApp';
 import { routerProvider } from './app/routerProvider';
 import { backendProvider, createBackend } from './core/backend';
 import { config } from './core/config/config';
-import { AnimationFeatures, loadAnimationFeatures } from './core/motion';
+import { AnimationFeatures } from './core/motion';
 import { pushNotificationServiceProvider } from './core/services';
 import { appStore } from './core/state';
 import { readDisplayPreferences } from './core/theme';
 import './styles/global.css';
 
 // Everything starts at once, side by side: the first route's screen and
-// redirect, the stored display preferences, motion's features, the backend and
-// push. The app renders once the first screen can show, in the user's theme and
-// language: the splash at once, a route that needs the backend once it is there.
+// redirect, the stored display preferences, the backend and push. The app
+// renders once the first screen can show, in the user's theme and language:
+// the splash at once, a route that needs the backend once it is there.
+// motion's features load once the first screen is mounted, off its path.
 void createBackend(config).then((backend) => appStore.set(backendProvider, backend));
 const firstScreen = appStore.get(routerProvider).initialized;
 const preferencesRead = readDisplayPreferences(appStore);
-void loadAnimationFeatures();
 appStore
   .get(pushNotificationServiceProvider)
   .init()

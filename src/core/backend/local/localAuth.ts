@@ -48,6 +48,9 @@ export class LocalAuth implements AuthService {
   ) {
     this.token = storage.getItem(SESSION_KEY);
     this.readiness = new Promise((resolve) => (this.markReady = resolve));
+    // Only a stored session can be restored: without one the answer is known now,
+    // and the first screen need not wait for the server's hello.
+    if (this.token === null) this.becomeKnown();
     // Without the server nobody can be restored: after a while the app goes
     // on signed out, and the hello answer corrects it when it comes.
     const giveUp = setTimeout(() => this.becomeKnown(), offlineWaitMs);
