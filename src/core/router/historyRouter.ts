@@ -64,7 +64,7 @@ export class HistoryRouter {
   private readonly screens = new Map<Route, Promise<ComponentType>>();
   /** The navigation under way; any other one finishing is dropped. */
   private pending: Navigation | null = null;
-  /** Ends with the navigations under way: resolved once one commits, rejected if the last one fails. */
+  /** Ends with the navigations under way: resolved once the latest commits, rejected if it fails. */
   private settled: Settlement | null = null;
   private readonly popWaiters: ((arrived: Promise<void>) => void)[] = [];
   private readonly start: RouterLocation;
