@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { AnimatePresence } from 'motion/react';
 import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { useLocation, useOutlet } from 'react-router';
+import { useRouterLocation, useRouteScreen } from '../router/shownRouteContext';
 import { useNavigator } from './navigatorContext';
 import { PageLayer } from './PageLayer';
 
@@ -14,8 +14,8 @@ const stackStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidd
 export function NavigatorHost() {
   const navigator = useNavigator();
   const pages = useSyncExternalStore(navigator.subscribe, navigator.getPages);
-  const outlet = useOutlet();
-  const location = useLocation();
+  const screen = useRouteScreen();
+  const location = useRouterLocation();
   const [firstLocationKey] = useState(location.key);
 
   useEffect(() => {
@@ -35,7 +35,7 @@ export function NavigatorHost() {
         animateIn={location.key !== firstLocationKey}
         covered={pages.length > 0}
       >
-        {outlet}
+        {screen}
       </PageLayer>
       <AnimatePresence>
         {pages.map((page, index) => (

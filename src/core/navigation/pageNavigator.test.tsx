@@ -2,8 +2,10 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MotionGlobalConfig } from 'motion/react';
 import { useEffect, useState } from 'react';
-import { createBrowserRouter, RouterProvider, useLocation } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { HistoryRouter } from '../router/historyRouter';
+import { RouterView } from '../router/RouterView';
+import { useRouterLocation } from '../router/shownRouteContext';
 import { AllMotionFeatures } from '../../testing/motion';
 import { NavigatorContext, useNavigator } from './navigatorContext';
 import { NavigatorHost } from './NavigatorHost';
@@ -43,7 +45,7 @@ afterEach(() => {
 
 function Counter() {
   const [count, setCount] = useState(0);
-  const { pathname } = useLocation();
+  const { pathname } = useRouterLocation();
   return (
     <button type="button" onClick={() => setCount(count + 1)}>
       {`${pathname} ${count}`}
@@ -78,14 +80,9 @@ function WatchedPage() {
 /** The app's layout over two routes, on jsdom's real history. */
 function renderNavigator(start = '/') {
   window.history.replaceState(null, '', start);
-  const router = createBrowserRouter([
-    {
-      element: <NavigatorHost />,
-      children: [
-        { path: '/', element: <Counter /> },
-        { path: '/other', element: <Counter /> },
-      ],
-    },
+  const router = new HistoryRouter([
+    { path: '/', screen: Counter },
+    { path: '/other', screen: Counter },
   ]);
   const { navigator, detach } = attachNavigator(router);
   detachNavigator = () => {
@@ -95,7 +92,7 @@ function renderNavigator(start = '/') {
   render(
     <AllMotionFeatures>
       <NavigatorContext.Provider value={navigator}>
-        <RouterProvider router={router} />
+        <RouterView router={router} layout={NavigatorHost} />
       </NavigatorContext.Provider>
     </AllMotionFeatures>,
   );
@@ -213,7 +210,7 @@ describe('page navigator', () => {
     await screen.findByRole('button', { name: '/other 0' });
     await expect(page).resolves.toBeUndefined();
     expect(historyIndex()).toBe(base);
-    expect(router.state.location.state).toEqual({ from: 'scanner' });
+    expect(router.location.state).toEqual({ from: 'scanner' });
   });
 
   it('counts a closed page as gone at once, while it still plays its exit', async () => {

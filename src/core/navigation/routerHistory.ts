@@ -1,51 +1,37 @@
-import type { DataRouter } from 'react-router';
+import type { HistoryRouter } from '../router/historyRouter';
 import { pageDepthOf, pageEntryState, routeExtraOf } from './historyEntry';
 import { PageNavigator, type NavigatorHistory } from './pageNavigator';
 
-/** The navigator's view of a react-router data router's history. */
-function routerHistory(router: DataRouter): NavigatorHistory {
-  const nextLocation = () =>
-    new Promise<void>((resolve) => {
-      const from = router.state.location.key;
-      const stop = router.subscribe((state) => {
-        if (state.navigation.state === 'idle' && state.location.key !== from) {
-          stop();
-          resolve();
-        }
-      });
-    });
-
+/** The navigator's view of the router's history. */
+function routerHistory(router: HistoryRouter): NavigatorHistory {
   return {
     location() {
-      const { pathname, state } = router.state.location;
+      const { pathname, state } = router.location;
       return { path: pathname, depth: pageDepthOf(state) };
     },
-    async pushEntry(depth) {
-      const { pathname, search, hash, state } = router.state.location;
-      await router.navigate(
-        { pathname, search, hash },
-        { state: pageEntryState(routeExtraOf(state), depth) },
-      );
+    pushEntry(depth) {
+      const { pathname, search, hash, state } = router.location;
+      return router.navigate(pathname + search + hash, {
+        state: pageEntryState(routeExtraOf(state), depth),
+      });
     },
     back(count) {
-      const arrived = nextLocation();
-      void router.navigate(-count);
-      return arrived;
+      return router.back(count);
     },
-    async goRoute(path, extra) {
-      await router.navigate(path, { replace: true, state: extra });
+    goRoute(path, extra) {
+      return router.navigate(path, { replace: true, state: extra });
     },
   };
 }
 
 /** A navigator for the router's pages, following every location it settles on. */
-export function attachNavigator(router: DataRouter): {
+export function attachNavigator(router: HistoryRouter): {
   navigator: PageNavigator;
   detach: () => void;
 } {
   const navigator = new PageNavigator(routerHistory(router));
   const detach = router.subscribe((state) => {
-    if (state.navigation.state === 'idle') navigator.handleLocation();
+    if (!state.navigating) navigator.handleLocation();
   });
   return { navigator, detach };
 }

@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
-import { useLocation } from 'react-router';
 import { useFormSubmit } from '../../../core/forms';
 import { useL10n } from '../../../core/l10n';
 import { useNavigator } from '../../../core/navigation';
 import { ROUTES } from '../../../core/router/paths';
+import { useRouterLocation } from '../../../core/router/shownRouteContext';
 import { BackButton, PasswordField, showSuccessBar } from '../../../core/widgets';
 import { phoneVerificationRepositoryProvider } from '../data';
 import { validateNewPassword } from './authForms';
@@ -19,7 +19,7 @@ export function NewPasswordScreen({ token }: { readonly token: string }) {
   const navigator = useNavigator();
   const verification = useAtomValue(phoneVerificationRepositoryProvider);
   // Pages lie over the route the flow started on: login, or recovery opened by its path.
-  const overRecoveryRoute = useLocation().pathname === ROUTES.forgotPassword;
+  const overRecoveryRoute = useRouterLocation().pathname === ROUTES.forgotPassword;
 
   const { busy, field, onSubmit } = useFormSubmit({
     initialValues: { password: '' },
