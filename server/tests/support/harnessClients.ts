@@ -2,7 +2,13 @@
 // it; all of them closed after the last case.
 import { afterAll, beforeAll } from 'vitest';
 import { signUpFresh } from '../../../tests/contract/support';
-import { startHarness, testClient, type Harness, type TestClient } from './socketHarness';
+import {
+  startHarness,
+  testClient,
+  untilConnected,
+  type Harness,
+  type TestClient,
+} from './socketHarness';
 
 type ClientOptions = Parameters<typeof testClient>[1];
 
@@ -28,7 +34,7 @@ export function harnessForFile() {
   async function connected(options: ClientOptions = {}, url = running().url): Promise<TestClient> {
     const client = testClient(url, options);
     clients.push(client);
-    await client.backend.auth.ready();
+    await Promise.all([client.backend.auth.ready(), untilConnected(client.backend)]);
     return client;
   }
 

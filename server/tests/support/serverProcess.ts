@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll } from 'vitest';
 import { REPO_ROOT } from '../../settings';
-import { testClient, type TestClient } from './socketHarness';
+import { testClient, untilConnected, type TestClient } from './socketHarness';
 
 export interface ServerProcess {
   readonly child: ChildProcess;
@@ -85,7 +85,7 @@ export class ServerProcesses {
   async client(url: string, storage?: TestClient['storage']): Promise<TestClient> {
     const made = testClient(url, { storage });
     this.clients.push(made);
-    await made.backend.auth.ready();
+    await Promise.all([made.backend.auth.ready(), untilConnected(made.backend)]);
     return made;
   }
 

@@ -70,6 +70,21 @@ export interface TestClient {
 // Nothing listens on port 1, so a held client's attempts fail at once.
 const NOWHERE = 'ws://127.0.0.1:1/ws';
 
+/**
+ * Resolves once the client's hello has been answered. Its auth may know the
+ * sign-in state before that (with no stored session nobody can be signed in).
+ */
+export function untilConnected(backend: LocalBackend): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = backend.database.onValue('.info/connected', (connected) => {
+      if (connected !== true) return;
+      resolve();
+      // The first value may come before onValue has returned.
+      queueMicrotask(() => stop());
+    });
+  });
+}
+
 export function testClient(
   url: string,
   options: { storage?: KeyValueStorage; offlineWaitMs?: number; heartbeatMs?: number } = {},
