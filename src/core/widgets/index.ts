@@ -73,3 +73,4 @@ export {
   type UserAvatarFromFullNameProps,
   type UserAvatarProps,
 } from './UserAvatar';
+export { plainIconButtonStyle } from './plainIconButtonStyle';

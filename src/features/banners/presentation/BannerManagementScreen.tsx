@@ -12,6 +12,7 @@ import {
   BackButton,
   confirmDelete,
   NetworkImage,
+  plainIconButtonStyle,
   ShimmerList,
 } from '../../../core/widgets';
 import { activeBannersProvider, promoBannerRepositoryProvider, type PromoBanner } from '../data';
@@ -107,17 +108,7 @@ export function BannerManagementScreen() {
           type="button"
           aria-label={l10n.addBanner}
           onClick={() => setAdding(true)}
-          style={{
-            display: 'grid',
-            placeItems: 'center',
-            width: 44,
-            height: 44,
-            border: 0,
-            borderRadius: 14,
-            background: 'none',
-            color: AppTextColors.primary,
-            cursor: 'pointer',
-          }}
+          style={plainIconButtonStyle(AppTextColors.primary, 14)}
         >
           <Plus size={24} aria-hidden="true" />
         </button>

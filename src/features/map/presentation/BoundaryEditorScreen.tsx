@@ -8,6 +8,7 @@ import { AppTextColors, AppTextStyles } from '../../../core/theme';
 import {
   MainButton,
   PageHeaderRow,
+  plainIconButtonStyle,
   ProgressCircle,
   showErrorBar,
   showSuccessBar,
@@ -17,16 +18,7 @@ import { mahallaBoundaryProvider, mahallaMapCenterProvider } from '../data';
 import { canSaveBoundary } from './boundaryRules';
 import { BoundaryLeafletMap, MapFrame } from './lazyMaps';
 
-const iconButtonStyle: CSSProperties = {
-  display: 'grid',
-  placeItems: 'center',
-  width: 44,
-  height: 44,
-  border: 0,
-  background: 'none',
-  color: AppTextColors.textPrimary,
-  cursor: 'pointer',
-};
+const iconButtonStyle = plainIconButtonStyle();
 
 function HeaderIconButton({
   label,

@@ -4,7 +4,7 @@ import { useL10n } from '../../../core/l10n';
 import { useNavigator } from '../../../core/navigation';
 import { dataOrNull } from '../../../core/state';
 import { AppTextColors } from '../../../core/theme';
-import { PageHeaderRow } from '../../../core/widgets';
+import { PageHeaderRow, plainIconButtonStyle } from '../../../core/widgets';
 import { currentUserProfileProvider } from '../../profile/data';
 import type { RequestMapMarker } from '../data';
 import { BoundaryEditorScreen } from './BoundaryEditorScreen';
@@ -45,16 +45,7 @@ export function MahallaMapScreen({ mahallaId, onMarkerTap }: MahallaMapScreenPro
                 aria-label={l10n.editBoundary}
                 title={l10n.editBoundary}
                 onClick={() => void navigator.push(<BoundaryEditorScreen mahallaId={mahallaId} />)}
-                style={{
-                  display: 'grid',
-                  placeItems: 'center',
-                  width: 44,
-                  height: 44,
-                  border: 0,
-                  background: 'none',
-                  color: AppTextColors.textPrimary,
-                  cursor: 'pointer',
-                }}
+                style={plainIconButtonStyle()}
               >
                 <PencilRuler size={22} aria-hidden />
               </button>

@@ -2,6 +2,7 @@ import { Ban, EllipsisVertical } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../../../core/l10n';
 import { AppAccents, AppTextColors, AppTextStyles } from '../../../../core/theme';
+import { plainIconButtonStyle } from '../../../../core/widgets';
 
 /** The profile's menu button, with its one entry: blocking. */
 export function ProfileMenu({ onBlock }: { readonly onBlock: () => void }) {
@@ -35,17 +36,7 @@ export function ProfileMenu({ onBlock }: { readonly onBlock: () => void }) {
         aria-label={l10n.neighbourMenu}
         aria-haspopup="menu"
         aria-expanded={open}
-        style={{
-          display: 'grid',
-          placeItems: 'center',
-          width: 44,
-          height: 44,
-          border: 0,
-          borderRadius: 14,
-          background: 'none',
-          color: AppTextColors.textPrimary,
-          cursor: 'pointer',
-        }}
+        style={plainIconButtonStyle(AppTextColors.textPrimary, 14)}
       >
         <EllipsisVertical size={22} aria-hidden />
       </button>
