@@ -10,7 +10,7 @@ import { startServer, type RunningServer } from '../../e2e/support/server';
 import { buildApp, buildBlankPage, REPO_ROOT } from './builds';
 import { initialJsKb } from './initialJs';
 import { CPU_SLOWDOWN, measureLoad, VIEWPORT, type LoadTiming } from './pageLoad';
-import { formatReport, median, type PageFigures } from './report';
+import { formatReport, median, roundRatios, type PageFigures } from './report';
 
 const LOADS = 10;
 const READY_LABEL = 'Kirish';
@@ -74,7 +74,11 @@ try {
   }
 
   const heading = `Medians of ${LOADS} cold loads each, interleaved, in Chromium at ${VIEWPORT.width}×${VIEWPORT.height} with the CPU ${CPU_SLOWDOWN}× slower:`;
-  console.info(formatReport(figures(pages[0]), figures(pages[1]), heading));
+  const readyRatios = roundRatios(
+    pages[0].loads.map((load) => load.ready),
+    pages[1].loads.map((load) => load.ready),
+  );
+  console.info(formatReport(figures(pages[0]), figures(pages[1]), heading, readyRatios));
 } finally {
   await Promise.all(servers.map((server) => server.stop()));
   rmSync(work, { recursive: true, force: true });

@@ -15,12 +15,23 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
+/** App ÷ blank for each round, the two loads of a round paired: the spread shows the machine's noise. */
+export function roundRatios(blank: readonly number[], app: readonly number[]): number[] {
+  if (blank.length !== app.length) throw new Error('every round loads both pages once');
+  return app.map((value, round) => value / blank[round]!);
+}
+
 const ms = (value: number) => `${Math.round(value)} ms`;
 const kb = (value: number) => `${value.toFixed(1)} KB`;
 const ratio = (value: number) => `${value.toFixed(2)}×`;
 const verdict = (met: boolean) => (met ? 'met' : 'missed');
 
-export function formatReport(blank: PageFigures, app: PageFigures, heading: string): string {
+export function formatReport(
+  blank: PageFigures,
+  app: PageFigures,
+  heading: string,
+  readyRatios: readonly number[],
+): string {
   const readyRatio = app.ready / blank.ready;
   const rows = [
     ['', 'blank React page', 'app /login', 'app ÷ blank', 'goal'],
@@ -55,5 +66,6 @@ export function formatReport(blank: PageFigures, app: PageFigures, heading: stri
       .join('   ')
       .trimEnd(),
   );
-  return [heading, ...lines].join('\n');
+  const spread = `"Kirish" usable, app ÷ blank round by round: median ${ratio(median(readyRatios))}, from ${ratio(Math.min(...readyRatios))} to ${ratio(Math.max(...readyRatios))}`;
+  return [heading, ...lines, spread].join('\n');
 }
