@@ -10,12 +10,14 @@ import { appStore } from './core/state';
 import { readDisplayPreferences } from './core/theme';
 import './styles/global.css';
 
+const BACKEND_RETRY_MS = 3000;
+
 // Everything starts at once, side by side: the first route's screen and
 // redirect, the stored display preferences, the backend and push. The app
 // renders once the first screen can show, in the user's theme and language:
 // the splash at once, a route that needs the backend once it is there.
 // motion's features load once the first screen is mounted, off its path.
-void createBackend(config).then((backend) => appStore.set(backendProvider, backend));
+installBackend();
 const firstScreen = appStore.get(routerProvider).initialized;
 const preferencesRead = readDisplayPreferences(appStore);
 appStore
@@ -24,6 +26,14 @@ appStore
   .catch(() => {
     // The app is usable without push: in-app notifications follow the store.
   });
+
+/** Sets the backend; an adapter that fails to load (a load from a server while offline) is tried again. */
+function installBackend(): void {
+  createBackend(config).then(
+    (backend) => appStore.set(backendProvider, backend),
+    () => setTimeout(installBackend, BACKEND_RETRY_MS),
+  );
+}
 
 async function paint(): Promise<void> {
   const container = document.getElementById('root');

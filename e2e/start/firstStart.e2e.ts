@@ -33,6 +33,38 @@ test('a first start goes splash, language, onboarding and skips to login', async
   await page.waitForURL('**/login');
 });
 
+test('a start that cannot fetch the backend or the next screen moves on once it can', async ({
+  page,
+}) => {
+  // Offline for these two chunks, as a load from a server can be; the first chunk stays reachable.
+  const offline = { backend: true, language: true };
+  let languageRefused = () => {};
+  const refusedLanguage = new Promise<void>((resolve) => (languageRefused = resolve));
+  await page.route(/\/assets\/local-[\w-]+\.js$/, (route) =>
+    offline.backend ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.route(/\/assets\/LanguageScreen-[\w-]+\.js$/, (route) => {
+    if (!offline.language) return route.continue();
+    if (!offline.backend) languageRefused();
+    return route.abort('internetdisconnected');
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Kelvora' })).toBeVisible();
+  // Past the splash's two seconds, with no backend to decide by.
+  await page.waitForTimeout(3000);
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  // The backend arrives; the splash decides, and the language screen fails to load.
+  offline.backend = false;
+  await refusedLanguage;
+  await expect(page.getByRole('heading', { name: 'Kelvora' })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  offline.language = false;
+  await page.waitForURL('**/language', { timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Tilni tanlash' })).toBeVisible();
+});
+
 test('a reload keeps the chosen language and dark mode', async ({ page }) => {
   await page.goto('/');
   await page.waitForURL('**/language');

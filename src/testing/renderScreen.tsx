@@ -14,21 +14,30 @@ interface ScreenOptions {
   readonly path: string;
   /** A fresh engine's client unless given. */
   readonly backend?: Backend;
+  /** How many route changes fail first, as one to a screen that cannot load (offline). */
+  readonly failingRouteChanges?: number;
 }
 
-function recordingNavigator(path: string) {
+function recordingNavigator(path: string, failingRouteChanges = 0) {
   const routes: string[] = [];
+  let failuresLeft = failingRouteChanges;
   const navigator = new PageNavigator({
     location: () => ({ path, depth: 0 }),
     pushEntry: async () => {},
     back: async () => {},
-    goRoute: async (route) => void routes.push(route),
+    goRoute: async (route) => {
+      routes.push(route);
+      if (failuresLeft-- > 0) throw new Error(`the screen of ${route} did not load`);
+    },
   });
   return { navigator, routes };
 }
 
-export function renderScreen(screen: ReactNode, { path, backend }: ScreenOptions) {
-  const { navigator, routes } = recordingNavigator(path);
+export function renderScreen(
+  screen: ReactNode,
+  { path, backend, failingRouteChanges }: ScreenOptions,
+) {
+  const { navigator, routes } = recordingNavigator(path, failingRouteChanges);
   const store = createStore();
   store.set(backendProvider, backend ?? new Engine().connect());
   const view = render(

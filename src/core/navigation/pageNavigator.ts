@@ -89,10 +89,13 @@ export class PageNavigator {
     this.syncHistory();
   }
 
-  /** Leaves the route and all its pages for the route `path`, opened with `extra`. */
-  go(path: string, extra?: unknown): void {
+  /**
+   * Leaves the route and all its pages for the route `path`, opened with
+   * `extra`. Resolves whether the route was reached; never rejects.
+   */
+  go(path: string, extra?: unknown): Promise<boolean> {
     this.dropFrom(0);
-    this.enqueue(async () => {
+    return this.enqueue(async () => {
       await this.reconcile();
       await this.history.goRoute(path, extra);
     });
@@ -160,14 +163,17 @@ export class PageNavigator {
     }
   }
 
-  private enqueue(step: () => Promise<void>): void {
+  /** Runs `step` after the steps queued before it; resolves whether it succeeded. */
+  private enqueue(step: () => Promise<void>): Promise<boolean> {
     this.pendingWork += 1;
-    this.work = this.work
-      .then(step)
-      // A failed navigation must not hold up the steps queued after it.
-      .catch(() => undefined)
-      .finally(() => {
-        this.pendingWork -= 1;
-      });
+    // A failed navigation must not hold up the steps queued after it.
+    const succeeded = this.work.then(step).then(
+      () => true,
+      () => false,
+    );
+    this.work = succeeded.then(() => {
+      this.pendingWork -= 1;
+    });
+    return succeeded;
   }
 }

@@ -75,6 +75,26 @@ describe('SplashScreen', () => {
     expect(routes).toEqual([target]);
   });
 
+  it('tries again three seconds after the next screen failed to load, until it is reached', async () => {
+    const { routes } = renderScreen(<SplashScreen />, {
+      path: '/',
+      backend: await backendFor({ signedIn: false }),
+      failingRouteChanges: 2,
+    });
+
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(routes).toEqual(['/language']);
+    await act(() => vi.advanceTimersByTimeAsync(2999));
+    expect(routes).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(routes).toHaveLength(2);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(routes).toEqual(['/language', '/language', '/language']);
+    // Reached: no more tries.
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(routes).toHaveLength(3);
+  });
+
   it('counts a session that is restored while the splash shows', async () => {
     const engine = new Engine();
     await seedPeople(engine, [{ ...ALI, profile: null }]);

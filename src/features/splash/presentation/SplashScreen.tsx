@@ -8,7 +8,7 @@ import { useIsMounted, useNavigator } from '../../../core/navigation';
 import { AppTextColors, AppTextStyles, easeOutBack, easeOutCubic } from '../../../core/theme';
 import { profileRepositoryProvider } from '../../profile/data';
 import { splashDecision } from './splashDecision';
-import { phaseTiming, splashDecisionDelayMs, splashPhases } from './splashEntrance';
+import { phaseTiming, splashDecisionDelayMs, splashPhases, splashRetryMs } from './splashEntrance';
 
 const pageStyle: CSSProperties = {
   minHeight: '100%',
@@ -48,15 +48,21 @@ export function SplashScreen() {
 
   // The splash shows before the backend is ready; the decision waits for it.
   useEffect(() => {
-    const timer = setTimeout(() => {
-      void store
-        .get(backendOnceReadyProvider)
-        .then(({ auth }) => splashDecision(auth, store.get(profileRepositoryProvider)))
-        .then((target) => {
-          if (isMounted()) navigator.go(target);
-        });
-    }, splashDecisionDelayMs);
-    return () => clearTimeout(timer);
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const decideAndGo = async () => {
+      const { auth } = await store.get(backendOnceReadyProvider);
+      const target = await splashDecision(auth, store.get(profileRepositoryProvider));
+      if (!isMounted()) return;
+      // The next screen failed to load (offline, say): try again in a while.
+      if (!(await navigator.go(target)) && isMounted()) {
+        retry = setTimeout(() => void decideAndGo(), splashRetryMs);
+      }
+    };
+    const timer = setTimeout(() => void decideAndGo(), splashDecisionDelayMs);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(retry);
+    };
   }, [store, navigator, isMounted]);
 
   return (
