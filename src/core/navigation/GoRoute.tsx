@@ -4,6 +4,6 @@ import { useNavigator } from './navigatorContext';
 /** Shown in place of a screen that cannot show: puts the route `path` in place of the current one. */
 export function GoRoute({ path }: { readonly path: string }) {
   const navigator = useNavigator();
-  useEffect(() => navigator.go(path), [navigator, path]);
+  useEffect(() => void navigator.go(path), [navigator, path]);
   return null;
 }

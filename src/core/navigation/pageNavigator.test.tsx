@@ -206,7 +206,7 @@ describe('page navigator', () => {
     });
     await settled(base + 1, 'scanner');
 
-    act(() => navigator.go('/other', { from: 'scanner' }));
+    act(() => void navigator.go('/other', { from: 'scanner' }));
     await screen.findByRole('button', { name: '/other 0' });
     await expect(page).resolves.toBeUndefined();
     expect(historyIndex()).toBe(base);
