@@ -1,4 +1,4 @@
-export { GoRoute } from './GoRoute';
+export { GoRoute, routeRetryMs } from './GoRoute';
 export { NavigatorContext, useNavigator } from './navigatorContext';
 export { NavigatorHost } from './NavigatorHost';
 export { PageNavigator, type NavigatorHistory, type PushedPage } from './pageNavigator';

@@ -4,11 +4,11 @@ import { useEffect, type CSSProperties } from 'react';
 import { AppImages, assetUrl } from '../../../assets/appImages';
 import { backendOnceReadyProvider } from '../../../core/backend';
 import { useL10n } from '../../../core/l10n';
-import { useIsMounted, useNavigator } from '../../../core/navigation';
+import { routeRetryMs, useIsMounted, useNavigator } from '../../../core/navigation';
 import { AppTextColors, AppTextStyles, easeOutBack, easeOutCubic } from '../../../core/theme';
 import { profileRepositoryProvider } from '../../profile/data';
 import { splashDecision } from './splashDecision';
-import { phaseTiming, splashDecisionDelayMs, splashPhases, splashRetryMs } from './splashEntrance';
+import { phaseTiming, splashDecisionDelayMs, splashPhases } from './splashEntrance';
 
 const pageStyle: CSSProperties = {
   minHeight: '100%',
@@ -55,7 +55,7 @@ export function SplashScreen() {
       if (!isMounted()) return;
       // The next screen failed to load (offline, say): try again in a while.
       if (!(await navigator.go(target)) && isMounted()) {
-        retry = setTimeout(() => void decideAndGo(), splashRetryMs);
+        retry = setTimeout(() => void decideAndGo(), routeRetryMs);
       }
     };
     const timer = setTimeout(() => void decideAndGo(), splashDecisionDelayMs);

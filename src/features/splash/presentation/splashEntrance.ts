@@ -20,6 +20,3 @@ export function phaseTiming([start, end]: readonly [number, number]) {
 
 /** The splash decides where to go this long after it opens, whatever the animation does. */
 export const splashDecisionDelayMs = 2000;
-
-/** How long the splash waits to try again when the screen it went to failed to load. */
-export const splashRetryMs = 3000;
