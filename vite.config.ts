@@ -1,5 +1,7 @@
 import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { codeSplitting } from './scripts/build/chunkGroups.ts';
+import { routePreload } from './scripts/build/routePreload.ts';
 
 // `npm run dev` serves the app here and forwards backend traffic to the local server.
 const backend = process.env.KELVORA_BACKEND ?? 'http://127.0.0.1:8787';
@@ -12,7 +14,7 @@ const emulatorTests = [
 ];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), routePreload('src/app/routes.tsx')],
   server: {
     host: '127.0.0.1',
     proxy: {
@@ -39,7 +41,7 @@ export default defineConfig({
     rolldownOptions: {
       // Every chunk runs as soon as it has loaded: this hint has V8 compile all its
       // functions while it streams in, off the main thread, rather than each on its first call.
-      output: { postBanner: '//# allFunctionsCalledOnLoad' },
+      output: { postBanner: '//# allFunctionsCalledOnLoad', codeSplitting },
     },
   },
   test: {

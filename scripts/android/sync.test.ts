@@ -20,7 +20,7 @@ const root = join(import.meta.dirname, '../..');
 const assets = 'android/app/src/main/assets';
 
 // What the build reads, shared with the project; the rest is copied.
-const shared = ['node_modules', 'src', 'public', 'contract', '.env'];
+const shared = ['node_modules', 'src', 'public', 'contract', 'scripts', '.env'];
 const copied = ['package.json', 'capacitor.config.ts', 'index.html', 'vite.config.ts'];
 // Capacitor's own scripts for Cordova plugins, put beside the web build.
 const capacitorScripts = ['cordova.js', 'cordova_plugins.js'];

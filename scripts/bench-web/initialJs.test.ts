@@ -1,6 +1,6 @@
 import type { Manifest } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { initialJsFiles } from './initialJs';
+import { initialJsFiles, pageScriptFiles } from './initialJs';
 
 // An entry with a shared vendor chunk reached twice, a route behind a dynamic
 // import that itself imports statically, and the entry's stylesheet.
@@ -33,5 +33,17 @@ describe('initialJsFiles', () => {
 
   it('refuses a manifest without the page as an entry', () => {
     expect(() => initialJsFiles(manifest, 'other.html')).toThrow(/no entry other\.html/);
+  });
+});
+
+describe('pageScriptFiles', () => {
+  it('names every script the page loads by its src, with or without a leading slash', () => {
+    const html = `<head>
+    <script src="/assets/route-preload-f6.js" async></script>
+    <script type="module" crossorigin src="assets/index-a1.js"></script>
+    <link rel="modulepreload" crossorigin href="/assets/vendor-b2.js">
+    <script>inline()</script>
+  </head>`;
+    expect(pageScriptFiles(html)).toEqual(['assets/route-preload-f6.js', 'assets/index-a1.js']);
   });
 });

@@ -1,6 +1,7 @@
 // The JavaScript a page's index.html loads before it can paint: its entry
 // chunk and everything that chunk imports statically, as Vite's build
-// manifest lists them. Chunks behind a dynamic import load later and do not count.
+// manifest lists them, and any other script the page names (such as the
+// route preload script). Chunks behind a dynamic import load later and do not count.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -21,10 +22,19 @@ export function initialJsFiles(manifest: Manifest, entry = 'index.html'): string
   return [...files];
 }
 
+/** The files of the page's own `<script src>` tags, as paths in the build folder. */
+export function pageScriptFiles(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="\/?([^"]+)"/g)].map((match) => match[1]!);
+}
+
 /** The initial JS of a build folder, gzip-compressed, in KB. */
 export function initialJsKb(outDir: string): number {
   const manifest = JSON.parse(readFileSync(join(outDir, MANIFEST_PATH), 'utf8')) as Manifest;
-  const bytes = initialJsFiles(manifest).reduce(
+  const files = new Set([
+    ...initialJsFiles(manifest),
+    ...pageScriptFiles(readFileSync(join(outDir, 'index.html'), 'utf8')),
+  ]);
+  const bytes = [...files].reduce(
     (sum, file) => sum + gzipSync(readFileSync(join(outDir, file))).length,
     0,
   );

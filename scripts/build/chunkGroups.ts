@@ -1,0 +1,42 @@
+// How the bundler groups modules into chunks, where its own grouping costs the
+// first screens time.
+import type { Rolldown } from 'vite';
+
+/**
+ * The kit the forms of the first screens are made of. Left to itself the
+ * bundler puts each of these in a small chunk of its own (each shared by a
+ * different set of routes), so the login route loaded a dozen chunks, five
+ * imports deep; as one chunk they cost one request and one evaluation.
+ */
+const FORM_KIT = [
+  'src/core/widgets/fields/',
+  'src/core/widgets/MainButton.tsx',
+  'src/core/widgets/ProgressCircle.tsx',
+  'src/core/widgets/BackButton.tsx',
+  'src/core/widgets/BandIconButton.tsx',
+  'src/core/widgets/TapScale.tsx',
+  'src/core/widgets/pressable.ts',
+  'src/core/widgets/haptics.ts',
+  'src/core/widgets/messageBars.ts',
+  'src/core/widgets/RouteLink.tsx',
+  'src/core/errors/',
+  'src/core/forms/',
+  'src/core/navigation/showPage.ts',
+  'src/core/utils/phoneInput.ts',
+  'src/core/services/externalLinks.ts',
+  'contract/phone.ts',
+];
+
+const inFormKit = (id: string) => {
+  const path = id.replaceAll('\\', '/');
+  return FORM_KIT.some((part) => path.includes(`/${part}`));
+};
+
+export const codeSplitting: Rolldown.CodeSplittingOptions = {
+  groups: [
+    // What the page loads first stays where it is: without this group, the
+    // kit would draw its own imports (React and the rest) out of the first chunk.
+    { name: 'index', tags: ['$initial'], priority: 2 },
+    { name: 'form-kit', test: inFormKit, priority: 1 },
+  ],
+};
