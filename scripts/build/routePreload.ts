@@ -165,7 +165,7 @@ export function routePreload(routesFile: string): Plugin {
           {
             tag: 'script',
             attrs: { src: base + scriptFile, async: true },
-            injectTo: 'head-prepend',
+            injectTo: 'head',
           },
         ];
       },
