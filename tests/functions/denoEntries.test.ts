@@ -24,7 +24,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  for (const child of running) child.kill('SIGKILL');
+  // The npm wrapper starts Deno's own binary as a child of its own: end the whole group.
+  for (const child of running) if (child.pid) process.kill(-child.pid, 'SIGKILL');
   await postgrest.close();
 });
 
@@ -43,6 +44,7 @@ async function serve(name: string): Promise<string> {
         SUPABASE_SERVICE_ROLE_KEY: 'service-role-key',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
     },
   );
   running.push(child);
