@@ -1,4 +1,5 @@
-export { GoRoute, routeRetryMs } from './GoRoute';
+export { GoRoute } from './GoRoute';
+export { keepGoing } from './retryRoute';
 export { NavigatorContext, useNavigator } from './navigatorContext';
 export { NavigatorHost } from './NavigatorHost';
 export { PageNavigator, type NavigatorHistory, type PushedPage } from './pageNavigator';

@@ -4,7 +4,7 @@ import { useEffect, type CSSProperties } from 'react';
 import { AppImages, assetUrl } from '../../../assets/appImages';
 import { backendOnceReadyProvider } from '../../../core/backend';
 import { useL10n } from '../../../core/l10n';
-import { routeRetryMs, useIsMounted, useNavigator } from '../../../core/navigation';
+import { keepGoing, useIsMounted, useNavigator } from '../../../core/navigation';
 import { AppTextColors, AppTextStyles, easeOutBack, easeOutCubic } from '../../../core/theme';
 import { profileRepositoryProvider } from '../../profile/data';
 import { splashDecision } from './splashDecision';
@@ -48,20 +48,17 @@ export function SplashScreen() {
 
   // The splash shows before the backend is ready; the decision waits for it.
   useEffect(() => {
-    let retry: ReturnType<typeof setTimeout> | undefined;
+    let stop = () => {};
+    // The next screen failed to load (offline, say): decide and go again in a while.
     const decideAndGo = async () => {
       const { auth } = await store.get(backendOnceReadyProvider);
       const target = await splashDecision(auth, store.get(profileRepositoryProvider));
-      if (!isMounted()) return;
-      // The next screen failed to load (offline, say): try again in a while.
-      if (!(await navigator.go(target)) && isMounted()) {
-        retry = setTimeout(() => void decideAndGo(), routeRetryMs);
-      }
+      return !isMounted() || navigator.go(target);
     };
-    const timer = setTimeout(() => void decideAndGo(), splashDecisionDelayMs);
+    const timer = setTimeout(() => (stop = keepGoing(decideAndGo)), splashDecisionDelayMs);
     return () => {
       clearTimeout(timer);
-      clearTimeout(retry);
+      stop();
     };
   }, [store, navigator, isMounted]);
 
