@@ -1,5 +1,6 @@
 import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { defaultClientConditions } from 'vite';
 import { codeSplitting } from './scripts/build/chunkGroups.ts';
 import { routePreload } from './scripts/build/routePreload.ts';
 
@@ -15,6 +16,7 @@ const emulatorTests = [
 
 export default defineConfig({
   plugins: [react(), routePreload('src/app/routes.tsx')],
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   server: {
     host: '127.0.0.1',
     proxy: {

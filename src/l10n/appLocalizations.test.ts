@@ -31,6 +31,15 @@ describe('Uzbek Cyrillic set', () => {
     expect(AppLocalizationsUzCyrl[name]).toBe(cyrillic);
   });
 
+  it('reads as a plain set: the same names, in a copy too', () => {
+    expect(Object.keys(AppLocalizationsUzCyrl)).toEqual(names);
+    expect('splashTitle' in AppLocalizationsUzCyrl).toBe(true);
+    expect('notAMessage' in AppLocalizationsUzCyrl).toBe(false);
+    const copy = { ...AppLocalizationsUzCyrl };
+    expect(copy.splashTitle).toBe('Келвора');
+    expect(Object.keys(copy)).toEqual(names);
+  });
+
   it('writes every other translated message by the letter rule', () => {
     for (const name of names.filter(
       (n) => !isFixed(n) && !(n in cyrillicExceptions) && !(n in areaCyrillic),

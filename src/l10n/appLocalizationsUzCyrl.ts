@@ -27,22 +27,20 @@ function cyrillicText(name: MessageName): string {
   );
 }
 
-// Each text is spelled when first read: most runs never show one, and spelling all
-// of them would hold up the first screen.
+// Each text is spelled when first read: most runs never show one, and spelling
+// all of them, or even laying out a getter for each, would hold up the first screen.
 function writeCyrillicSet(): AppLocalizations {
-  const set = {} as AppLocalizations;
-  for (const name of Object.keys(AppLocalizationsUz) as MessageName[]) {
-    Object.defineProperty(set, name, {
-      enumerable: true,
-      configurable: true,
-      get() {
-        const text = cyrillicText(name);
-        Object.defineProperty(set, name, { value: text, enumerable: true });
-        return text;
-      },
-    });
-  }
-  return set;
+  const spelled: Partial<Record<MessageName, string>> = {};
+  const named = (name: string | symbol): name is MessageName =>
+    typeof name === 'string' && Object.hasOwn(AppLocalizationsUz, name);
+  const spell = (name: MessageName) => (spelled[name] ??= cyrillicText(name));
+  return new Proxy({} as AppLocalizations, {
+    get: (_, name) => (named(name) ? spell(name) : undefined),
+    has: (_, name) => named(name),
+    ownKeys: () => Object.keys(AppLocalizationsUz),
+    getOwnPropertyDescriptor: (_, name) =>
+      named(name) ? { value: spell(name), enumerable: true, configurable: true } : undefined,
+  });
 }
 
 /** Uzbek in Cyrillic script, written from the Latin set. */
