@@ -2,6 +2,7 @@ import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions } from 'vite';
 import { codeSplitting } from './scripts/build/chunkGroups.ts';
+import { eagerCommonJs } from './scripts/build/eagerCommonJs.ts';
 import { routePreload } from './scripts/build/routePreload.ts';
 
 // `npm run dev` serves the app here and forwards backend traffic to the local server.
@@ -15,7 +16,7 @@ const emulatorTests = [
 ];
 
 export default defineConfig({
-  plugins: [react(), routePreload('src/app/routes.tsx')],
+  plugins: [react(), routePreload('src/app/routes.tsx'), eagerCommonJs()],
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
   server: {
     host: '127.0.0.1',
