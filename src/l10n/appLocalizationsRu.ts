@@ -1,11 +1,8 @@
 import type { AppLocalizations } from './appLocalizations';
 import { areaRu } from './areas';
-import { fixedMessages } from './fixedMessages';
+import { messageSet } from './messageSet';
 
-export const AppLocalizationsRu: AppLocalizations = {
-  ...fixedMessages,
-  ...areaRu,
-
+export const AppLocalizationsRu: AppLocalizations = messageSet(areaRu, {
   unexpectedError: 'Произошла непредвиденная ошибка',
   loadingFailed: 'Ошибка загрузки данных',
   nothingFound: 'Ничего не найдено',
@@ -99,4 +96,4 @@ export const AppLocalizationsRu: AppLocalizations = {
   privacySecuritySubtitle: 'Видимость, заблокированные пользователи, пароль',
   feedbackIntro:
     'Ваше мнение о приложении важно для нас — оно напрямую дойдёт до руководства махалли.',
-};
+});

@@ -1,12 +1,9 @@
 import type { AppLocalizations } from './appLocalizations';
 import { areaUz } from './areas';
-import { fixedMessages } from './fixedMessages';
+import { messageSet } from './messageSet';
 
 /** Uzbek in Latin script: the source of the Cyrillic set. */
-export const AppLocalizationsUz: AppLocalizations = {
-  ...fixedMessages,
-  ...areaUz,
-
+export const AppLocalizationsUz: AppLocalizations = messageSet(areaUz, {
   unexpectedError: 'Kutilmagan xatolik yuz berdi',
   loadingFailed: "Ma'lumotlarni yuklashda xatolik",
   nothingFound: 'Hech narsa topilmadi',
@@ -100,4 +97,4 @@ export const AppLocalizationsUz: AppLocalizations = {
   privacySecuritySubtitle: "Ko'rinish, bloklangan foydalanuvchilar, parol",
   feedbackIntro:
     "Ilova haqidagi fikringiz bizga muhim — mahalla rahbariyatiga to'g'ridan-to'g'ri yetadi.",
-};
+});

@@ -49,7 +49,8 @@ const folded = foldAreas(areaMessageSets);
 
 type AreaTexts = Readonly<Record<AreaMessageName, string>>;
 
-export const areaUz = { ...folded.uz, ...folded.fixed } as AreaTexts;
-export const areaRu = { ...folded.ru, ...folded.fixed } as AreaTexts;
+// Object.assign, not spreads, for the start-up's sake (see messageSet).
+export const areaUz = Object.assign({}, folded.uz, folded.fixed) as AreaTexts;
+export const areaRu = Object.assign({}, folded.ru, folded.fixed) as AreaTexts;
 export const areaFixed: Readonly<Record<string, string>> = folded.fixed;
 export const areaCyrillic: Readonly<Record<string, string>> = folded.cyrillic;
