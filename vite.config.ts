@@ -17,6 +17,7 @@ const emulatorTests = [
 
 export default defineConfig({
   plugins: [react(), routePreload('src/app/routes.tsx'), eagerCommonJs()],
+  // Packages' ES2015 builds where they ship one (rxjs): native classes, none of the ES5 helpers.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
   server: {
     host: '127.0.0.1',
