@@ -49,8 +49,9 @@ const folded = foldAreas(areaMessageSets);
 
 type AreaTexts = Readonly<Record<AreaMessageName, string>>;
 
-// Object.assign, not spreads, for the start-up's sake (see messageSet).
-export const areaUz = Object.assign({}, folded.uz, folded.fixed) as AreaTexts;
-export const areaRu = Object.assign({}, folded.ru, folded.fixed) as AreaTexts;
+// The folded tables are this module's own, so the fixed messages join them in
+// place: messageSet copies each set once more, and start-up pays for every copy.
+export const areaUz = Object.assign(folded.uz, folded.fixed) as AreaTexts;
+export const areaRu = Object.assign(folded.ru, folded.fixed) as AreaTexts;
 export const areaFixed: Readonly<Record<string, string>> = folded.fixed;
 export const areaCyrillic: Readonly<Record<string, string>> = folded.cyrillic;
