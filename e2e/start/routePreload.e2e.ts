@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 
-const LOGIN_CHUNK = /\/assets\/LoginScreen-[\w-]+\.js$/;
+// The login screen is built with the other sign-in screens into one chunk.
+const LOGIN_CHUNK = /\/assets\/auth-[\w-]+\.js$/;
 
 const preloaded = (page: Page) =>
   page
