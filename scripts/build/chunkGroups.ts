@@ -19,12 +19,16 @@ const FORM_KIT = [
   'src/core/widgets/haptics.ts',
   'src/core/widgets/messageBars.ts',
   'src/core/widgets/RouteLink.tsx',
+  'src/core/widgets/PageHeaderRow.tsx',
   'src/core/errors/',
   'src/core/forms/',
   'src/core/navigation/showPage.ts',
   'src/core/utils/phoneInput.ts',
   'src/core/services/externalLinks.ts',
   'contract/phone.ts',
+  // Drawn by the verification screen and by chat, requests and settings: here, and
+  // not with the sign-in screens, which take what they import with them.
+  'lucide-react/dist/esm/icons/send.mjs',
 ];
 
 const inFormKit = (id: string) => {
@@ -70,6 +74,7 @@ export const codeSplitting: Rolldown.CodeSplittingOptions = {
     // The sign-in screens with their data: left to itself the bundler cut them into
     // six chunks for the login route. Each chunk of a route costs the main thread its
     // response at start-up and one more step when the router imports the screen.
+    // What they import goes with them, unless a group above took it.
     { name: 'auth', test: /[\\/]src[\\/]features[\\/]auth[\\/]/, priority: 1 },
   ],
 };
