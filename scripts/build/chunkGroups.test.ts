@@ -1,5 +1,5 @@
-// The app's own build, read back chunk by chunk: what the login route loads, and
-// that no other area pays for the sign-in screens' chunk.
+// The app's own build, read back chunk by chunk: what the login and register
+// routes load, and that no other area pays for the sign-in screens' chunk.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,7 +13,10 @@ interface BuiltChunk extends ChunkFacts {
 }
 
 const SIGN_IN = /[\\/]src[\\/]features[\\/]auth[\\/]/;
-const LOGIN_SCREEN = /[\\/]src[\\/]features[\\/]auth[\\/]presentation[\\/]LoginScreen\.tsx$/;
+const screen = (name: string) =>
+  new RegExp(`[\\\\/]src[\\\\/]features[\\\\/]auth[\\\\/]presentation[\\\\/]${name}\\.tsx$`);
+const LOGIN_SCREEN = screen('LoginScreen');
+const REGISTER_SCREEN = screen('RegisterScreen');
 
 const outDir = mkdtempSync(join(tmpdir(), 'kelvora-chunks-'));
 const chunks: BuiltChunk[] = [];
@@ -47,19 +50,25 @@ afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 const chunkOf = (module: RegExp) =>
   chunks.find((chunk) => chunk.moduleIds.some((id) => module.test(id)));
 
+/** The chunks a page opened on `path` loads beside the first page's, by name. */
+const routeChunks = (path: string, module: RegExp) => {
+  const id = chunkOf(module)?.moduleIds.find((moduleId) => module.test(moduleId));
+  expect(id).toBeDefined();
+  const files = routeChunkFiles(chunks, new Map([[path, id as string]]))[path];
+  return files?.map((file) => file.replace(/-[\w-]{8}\.js$/, '')).sort();
+};
+
 describe("the app's chunks", () => {
-  it('give the login route two chunks beside the first page: the sign-in screens and the form kit', () => {
-    const screen = chunkOf(LOGIN_SCREEN)?.moduleIds.find((id) => LOGIN_SCREEN.test(id));
-    expect(screen).toBeDefined();
-    const files = routeChunkFiles(chunks, new Map([['/login', screen as string]]))['/login'];
-    expect(files?.map((file) => file.replace(/-[\w-]{8}\.js$/, '')).sort()).toEqual([
-      'assets/auth',
-      'assets/form-kit',
-    ]);
+  // The login screen is in the first page; the other sign-in screens and the form kit are one chunk each.
+  it.each([
+    ['/login', LOGIN_SCREEN, []],
+    ['/register', REGISTER_SCREEN, ['assets/auth', 'assets/form-kit']],
+  ])('give the %s route its own chunks beside the first page', (path, module, expected) => {
+    expect(routeChunks(path, module)).toEqual(expected);
   });
 
   it('have the sign-in chunk imported only where a module imports the sign-in area', () => {
-    const signIn = chunkOf(LOGIN_SCREEN);
+    const signIn = chunkOf(REGISTER_SCREEN);
     expect(signIn).toBeDefined();
     const importers = chunks.filter((chunk) => chunk.imports.includes(signIn!.fileName));
     expect(importers.length).toBeGreaterThan(0);

@@ -71,10 +71,11 @@ export const codeSplitting: Rolldown.CodeSplittingOptions = {
     // the kit would draw its own imports (the shell's modules) out of the first chunk.
     { name: 'index', tags: ['$initial'], priority: 2 },
     { name: 'form-kit', test: inFormKit, priority: 1 },
-    // The sign-in screens with their data: left to itself the bundler cut them into
-    // six chunks for the login route. Each chunk of a route costs the main thread its
-    // response at start-up and one more step when the router imports the screen.
-    // What they import goes with them, unless a group above took it.
+    // The sign-in screens with their data (but the login screen, which the first page
+    // holds): left to itself the bundler cut them into six chunks for a route. Each
+    // chunk of a route costs the main thread its response at start-up and one more
+    // step when the router imports the screen. What they import goes with them,
+    // unless a group above took it.
     { name: 'auth', test: /[\\/]src[\\/]features[\\/]auth[\\/]/, priority: 1 },
   ],
 };

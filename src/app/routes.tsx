@@ -1,6 +1,7 @@
 // The nine top-level routes. Every route but the splash runs the redirect before
-// it shows and loads its screen as a chunk of its own, so the first screen waits
-// for no other; the pushed pages of the navigator lie above whichever route is current.
+// it shows, and every route but the splash and the login loads its screen as a
+// chunk of its own, so the first screen waits for no other; the pushed pages of
+// the navigator lie above whichever route is current.
 import { GoRoute, useRouteExtra } from '../core/navigation';
 import {
   anyOtherPath,
@@ -12,6 +13,7 @@ import {
   type RoutePath,
   type ScreenLoader,
 } from '../core/router';
+import { LoginScreen } from '../features/auth/presentation/LoginScreen';
 import { SplashScreen } from '../features/splash/presentation/SplashScreen';
 
 /** `/qr-result` needs the found mahalla; opened without one, it sends the user to scan. */
@@ -53,10 +55,10 @@ export function appRoutes(services: Promise<RedirectServices>): Route[] {
       async () =>
         (await import('../features/onboarding/presentation/OnboardingScreen')).OnboardingScreen,
     ),
-    route(
-      ROUTES.login,
-      async () => (await import('../features/auth/presentation/LoginScreen')).LoginScreen,
-    ),
+    // In the first chunk as well: every route a signed-out user opens leads here, and
+    // a screen at hand shows as soon as the redirect lets it, without an import of its
+    // chunk (the browser's module walk, one task per module) in between.
+    { path: ROUTES.login, screen: LoginScreen, redirect: redirectStep(ROUTES.login, services) },
     route(
       ROUTES.register,
       async () => (await import('../features/auth/presentation/RegisterScreen')).RegisterScreen,

@@ -2,9 +2,15 @@
 // to every repository through `backendProvider`.
 import { atom } from 'jotai';
 import type { KelvoraConfig } from '../config/config';
+import { createLocalBackend } from './local';
 import type { Backend } from './ports';
 
-/** Loads only the adapter for `config.backendMode` and connects it. */
+/**
+ * Connects the adapter for `config.backendMode`. The local one comes with the
+ * first page: it is small, and the first screen waits for it, where a chunk of
+ * its own would be fetched and imported only once the page's modules have run.
+ * The Firebase one is large and loads only in its mode.
+ */
 export async function createBackend(config: KelvoraConfig): Promise<Backend> {
   if (config.backendMode === 'firebase') {
     const { createFirebaseBackend } = await import('./firebase');
@@ -13,7 +19,6 @@ export async function createBackend(config: KelvoraConfig): Promise<Backend> {
       emulators: { auth: auth ?? undefined, firestore: firestore ?? undefined },
     });
   }
-  const { createLocalBackend } = await import('./local');
   return createLocalBackend(config);
 }
 
