@@ -6,11 +6,12 @@ import { ROUTES } from '../../src/core/router/paths';
 import { preloadScript, routeChunkFiles, screenImports, type ChunkFacts } from './routePreload';
 
 describe('screenImports', () => {
-  it('finds the screen module of every route of the app but the splash and the login, which are in the first chunk', () => {
+  it('finds the screen module of every route of the app but those in the first chunk', () => {
     const source = readFileSync(join(import.meta.dirname, '../../src/app/routes.tsx'), 'utf8');
     const found = screenImports(typescript, source);
 
-    const names = Object.keys(ROUTES).filter((name) => name !== 'splash' && name !== 'login');
+    const firstChunk = ['splash', 'login', 'forgotPassword'];
+    const names = Object.keys(ROUTES).filter((name) => !firstChunk.includes(name));
     expect([...found.keys()].sort()).toEqual(names.sort());
     expect(found.get('register')).toBe('../features/auth/presentation/RegisterScreen');
     // Behind a loader declared apart from the table.

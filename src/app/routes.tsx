@@ -1,7 +1,8 @@
 // The nine top-level routes. Every route but the splash runs the redirect before
-// it shows, and every route but the splash and the login loads its screen as a
-// chunk of its own, so the first screen waits for no other; the pushed pages of
-// the navigator lie above whichever route is current.
+// it shows, and every route but the splash, the login and the password recovery
+// loads its screen as a chunk of its own, so the first screen waits for no other;
+// the pushed pages of the navigator lie above whichever route is current.
+import type { ComponentType } from 'react';
 import { GoRoute, useRouteExtra } from '../core/navigation';
 import {
   anyOtherPath,
@@ -13,6 +14,7 @@ import {
   type RoutePath,
   type ScreenLoader,
 } from '../core/router';
+import { ForgotPasswordScreen } from '../features/auth/presentation/ForgotPasswordScreen';
 import { LoginScreen } from '../features/auth/presentation/LoginScreen';
 import { SplashScreen } from '../features/splash/presentation/SplashScreen';
 
@@ -41,6 +43,11 @@ export function appRoutes(services: Promise<RedirectServices>): Route[] {
     loadScreen,
     redirect: redirectStep(path, services),
   });
+  const routeAtHand = (path: RoutePath, screen: ComponentType): Route => ({
+    path,
+    screen,
+    redirect: redirectStep(path, services),
+  });
 
   return [
     // In the first chunk and without a redirect (it decides by itself), so that
@@ -58,16 +65,13 @@ export function appRoutes(services: Promise<RedirectServices>): Route[] {
     // In the first chunk as well: every route a signed-out user opens leads here, and
     // a screen at hand shows as soon as the redirect lets it, without an import of its
     // chunk (the browser's module walk, one task per module) in between.
-    { path: ROUTES.login, screen: LoginScreen, redirect: redirectStep(ROUTES.login, services) },
+    routeAtHand(ROUTES.login, LoginScreen),
     route(
       ROUTES.register,
       async () => (await import('../features/auth/presentation/RegisterScreen')).RegisterScreen,
     ),
-    route(
-      ROUTES.forgotPassword,
-      async () =>
-        (await import('../features/auth/presentation/ForgotPasswordScreen')).ForgotPasswordScreen,
-    ),
+    // The login screen opens it, so it is in the first chunk with it.
+    routeAtHand(ROUTES.forgotPassword, ForgotPasswordScreen),
     route(
       ROUTES.qrScan,
       async () => (await import('../features/qr/presentation/QrScanScreen')).QrScanScreen,
