@@ -26,9 +26,6 @@ const FORM_KIT = [
   'src/core/utils/phoneInput.ts',
   'src/core/services/externalLinks.ts',
   'contract/phone.ts',
-  // Drawn by the verification screen and by chat, requests and settings: here, and
-  // not with the sign-in screens, which take what they import with them.
-  'lucide-react/dist/esm/icons/send.mjs',
 ];
 
 const inFormKit = (id: string) => {
@@ -71,8 +68,8 @@ export const codeSplitting: Rolldown.CodeSplittingOptions = {
     // the kit would draw its own imports (the shell's modules) out of the first chunk.
     { name: 'index', tags: ['$initial'], priority: 2 },
     { name: 'form-kit', test: inFormKit, priority: 1 },
-    // The sign-in screens with their data (but the login screen, which the first page
-    // holds): left to itself the bundler cut them into six chunks for a route. Each
+    // The sign-in screens with their data (but the login and password-recovery screens,
+    // which the first page holds): left to itself the bundler cut them into six chunks for a route. Each
     // chunk of a route costs the main thread its response at start-up and one more
     // step when the router imports the screen. What they import goes with them,
     // unless a group above took it.
